@@ -1,0 +1,14 @@
+export * from "./math.js";
+export { EventTarget, reportError, setErrorSink, type Listener } from "./EventTarget.js";
+export { Node, NodeEvent, isValid } from "./Node.js";
+export { Component } from "./Component.js";
+export { Scene } from "./Scene.js";
+export { Scheduler, scheduler, type TimerCallback } from "./Scheduler.js";
+export { Director, director, DirectorEvent, newScene, type System, type SceneLoader } from "./Director.js";
+export { registerComponent, getComponentClass, getComponentName, registeredComponentNames, type ComponentClass } from "./registry.js";
+export { view, winSize } from "./view.js";
+export { game } from "./game.js";
+export { Canvas } from "./Canvas.js";
+export { instantiate, type Instantiable } from "./instantiate.js";
+export { hooks } from "./hooks.js";
+export { lifecycle } from "./lifecycle.js";

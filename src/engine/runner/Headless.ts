@@ -1,0 +1,50 @@
+import { director } from "../core/Director.js";
+import { ManualClock, setClock, setRandom, seededRandom } from "../host/clock.js";
+import { view } from "../core/view.js";
+
+export interface HeadlessOptions {
+  /** Fixed step in seconds. */
+  step?: number;
+  /** Seed for the engine's random source. */
+  seed?: number;
+  /** Screen size in device pixels (sets the visible design height). */
+  frame?: { width: number; height: number };
+  /** Wall clock start in ms. */
+  startTime?: number;
+}
+
+/** Runs the engine in Node at a fixed step with a clock that only moves with the frames. */
+export class HeadlessRunner {
+  readonly clock: ManualClock;
+  readonly step: number;
+  constructor(opts: HeadlessOptions = {}) {
+    this.step = opts.step ?? 1 / 60;
+    this.clock = new ManualClock(opts.startTime);
+    setClock(this.clock);
+    setRandom(seededRandom(opts.seed ?? 1));
+    view.setFrameSize(opts.frame?.width ?? 1080, opts.frame?.height ?? 1920);
+  }
+
+  /** Advances N frames. */
+  frames(n = 1): void {
+    for (let i = 0; i < n; i++) {
+      this.clock.advance(this.step * 1000);
+      director.tick(this.step);
+    }
+  }
+
+  /** Advances T seconds (rounded to whole frames). */
+  seconds(t: number): void {
+    this.frames(Math.round(t / this.step));
+  }
+
+  /** Advances until `cond` holds or `maxSeconds` pass; returns whether it held. */
+  until(cond: () => boolean, maxSeconds = 30): boolean {
+    const max = Math.round(maxSeconds / this.step);
+    for (let i = 0; i < max; i++) {
+      if (cond()) return true;
+      this.frames(1);
+    }
+    return cond();
+  }
+}
