@@ -1,1 +1,3 @@
 export * from "./clock.js";
+export * from "./storage.js";
+export * from "./http.js";
