@@ -2,7 +2,7 @@ import { defineConfig } from "vite";
 
 export default defineConfig({
   root: ".",
-  publicDir: "public",
+  publicDir: "assets",
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 2000 },
 });

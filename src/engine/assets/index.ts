@@ -1,1 +1,13 @@
-export {};
+export { Asset } from "./Asset.js";
+export { JsonAsset } from "./JsonAsset.js";
+export { Prefab } from "./Prefab.js";
+export { SceneAsset } from "./SceneAsset.js";
+export { EventHandler } from "./EventHandler.js";
+export type { ComponentData, NodeData, TreeFileData } from "./format.js";
+export { registerAssetType, type AssetLoader, type AssetType, type LoadContext } from "./assetTypes.js";
+export { getAssetSource, setAssetSource, type AssetSource } from "./AssetSource.js";
+export { BrowserAssetSource } from "./BrowserAssetSource.js";
+export { NodeAssetSource } from "./NodeAssetSource.js";
+export { AssetBundle, type CompleteCallback, type ProgressCallback, type ResourceManifest } from "./AssetBundle.js";
+export { resources } from "./resources.js";
+export { launchStartScene, loadSceneAsset, loadSettings, type GameSettings } from "./scenes.js";

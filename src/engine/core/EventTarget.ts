@@ -11,8 +11,9 @@ interface Entry {
 export class EventTarget {
   private __listeners = new Map<string, Entry[]>();
 
+  /** Capture-phase listeners (touch events) live under "<type>:capture". */
   on<T extends Listener>(type: string, cb: T, target?: unknown, useCapture?: boolean): T {
-    void useCapture;
+    if (useCapture) type = `${type}:capture`;
     let list = this.__listeners.get(type);
     if (!list) this.__listeners.set(type, (list = []));
     if (list.some((e) => !e.dead && e.cb === cb && e.target === target)) return cb;
@@ -27,7 +28,8 @@ export class EventTarget {
     return cb;
   }
 
-  off(type: string, cb?: Listener, target?: unknown): void {
+  off(type: string, cb?: Listener, target?: unknown, useCapture?: boolean): void {
+    if (useCapture) type = `${type}:capture`;
     const list = this.__listeners.get(type);
     if (!list) return;
     for (const e of list) {
@@ -58,8 +60,10 @@ export class EventTarget {
   emit(type: string, ...args: unknown[]): void {
     const list = this.__listeners.get(type);
     if (!list || list.length === 0) return;
+    const first = args[0] as { _immediateStopped?: boolean } | null | undefined;
     for (const e of [...list]) {
       if (e.dead) continue;
+      if (first && typeof first === "object" && first._immediateStopped) break;
       if (e.once) this.off(type, e.cb, e.target);
       try {
         e.cb.apply(e.target ?? null, args);

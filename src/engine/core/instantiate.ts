@@ -55,6 +55,9 @@ function cloneNode(src: Node): Node {
       const m = map.get(v);
       if (m) return m;
       if (Array.isArray(v)) return v.map(remap);
+      // values that hold node references themselves (click handlers) remap through their own hook
+      const rm = (v as { __remap?: (r: (x: unknown) => unknown) => unknown }).__remap;
+      if (typeof rm === "function") return rm.call(v, remap);
       const cl = (v as { clone?: () => unknown }).clone;
       if (typeof cl === "function" && !(v instanceof Node) && !(v instanceof Component)) return cl.call(v);
     }

@@ -1,6 +1,8 @@
 import { director } from "../core/Director.js";
 import { ManualClock, setClock, setRandom, seededRandom } from "../host/clock.js";
 import { view } from "../core/view.js";
+import type { XY } from "../core/math.js";
+import { inputManager } from "../input/InputManager.js";
 
 export interface HeadlessOptions {
   /** Fixed step in seconds. */
@@ -46,5 +48,43 @@ export class HeadlessRunner {
       this.frames(1);
     }
     return cond();
+  }
+
+  // ---- input (design units, origin bottom-left of the visible area) ----
+  touchStart(x: number, y: number, id = 0): void {
+    inputManager.dispatchTouch("start", id, x, y);
+  }
+  touchMove(x: number, y: number, id = 0): void {
+    inputManager.dispatchTouch("move", id, x, y);
+  }
+  touchEnd(x: number, y: number, id = 0): void {
+    inputManager.dispatchTouch("end", id, x, y);
+  }
+  touchCancel(x: number, y: number, id = 0): void {
+    inputManager.dispatchTouch("cancel", id, x, y);
+  }
+
+  /** Press and release at one point, with no frame in between. */
+  tap(x: number, y: number, id = 0): void {
+    this.touchStart(x, y, id);
+    this.touchEnd(x, y, id);
+  }
+
+  /** Drags from `from` to `to` over `seconds`: one frame, then one move, per step; ends at `to`. */
+  swipe(from: XY, to: XY, seconds: number, id = 0): void {
+    const n = Math.max(1, Math.round(seconds / this.step));
+    this.touchStart(from.x, from.y, id);
+    for (let i = 1; i <= n; i++) {
+      this.frames(1);
+      const k = i / n;
+      this.touchMove(from.x + (to.x - from.x) * k, from.y + (to.y - from.y) * k, id);
+    }
+    this.touchEnd(to.x, to.y, id);
+  }
+
+  /** Key down then key up. */
+  key(keyCode: number): void {
+    inputManager.dispatchKey("down", keyCode);
+    inputManager.dispatchKey("up", keyCode);
   }
 }

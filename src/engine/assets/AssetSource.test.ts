@@ -1,0 +1,81 @@
+import { readFile } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BrowserAssetSource, NodeAssetSource, getAssetSource } from "./index.js";
+import { normalizeAssetPath } from "./assetPath.js";
+import { FIXTURES } from "./fixtures/sources.js";
+
+describe("asset paths", () => {
+  it.each([
+    ["ui/win", "ui/win"],
+    ["/ui//win/", "ui/win"],
+    ["./levels/./level1", "levels/level1"],
+    // a protocol-relative form stays a path on this site
+    ["//evil.example/x", "evil.example/x"],
+  ])("%s is %s", (input, out) => {
+    expect(normalizeAssetPath(input)).toBe(out);
+  });
+
+  it.each(["../settings", "ui/../../x", "http://evil.example/x", "c:/x", "a\\..\\b", "a\0b"])(
+    "%s is refused",
+    (input) => {
+      expect(() => normalizeAssetPath(input)).toThrow("invalid asset path");
+    },
+  );
+});
+
+describe("node source", () => {
+  it("is the default outside a browser and reads the assets folder", async () => {
+    expect(getAssetSource()).toBeInstanceOf(NodeAssetSource);
+    expect((getAssetSource() as NodeAssetSource).root).toBe(`${process.cwd()}/assets`);
+  });
+
+  it("reads text and bytes, and names missing and refused files", async () => {
+    const src = new NodeAssetSource(FIXTURES);
+    expect(JSON.parse(await src.readText("settings.json")).launchScene).toBe("Main");
+    const bytes = new Uint8Array(await src.readBinary("resources/cfg/app.json"));
+    expect(new TextDecoder().decode(bytes)).toBe(await readFile(join(FIXTURES, "resources/cfg/app.json"), "utf8"));
+    await expect(src.readText("resources/none.json")).rejects.toThrow("resources/none.json: file not found");
+    await expect(src.readText("../package.json")).rejects.toThrow("invalid asset path");
+    expect(src.url("a b/c.png")).toMatch(/^file:\/\/.*\/a%20b\/c\.png$/);
+  });
+});
+
+describe("browser source", () => {
+  let server: Server;
+  let base: string;
+  const requested: string[] = [];
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      requested.push(req.url ?? "");
+      const rel = decodeURIComponent((req.url ?? "/").slice(1));
+      readFile(join(FIXTURES, rel)).then(
+        (body) => res.writeHead(200).end(body),
+        () => res.writeHead(rel === "secret" ? 403 : 404).end(),
+      );
+    });
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  it("fetches files from the base URL", async () => {
+    const src = new BrowserAssetSource(base);
+    expect(JSON.parse(await src.readText("settings.json")).launchScene).toBe("Main");
+    expect((await src.readBinary("resources/cfg/app.json")).byteLength).toBeGreaterThan(0);
+    expect(src.url("ui/a b.png")).toBe(`${base}ui/a%20b.png`);
+    expect(new BrowserAssetSource().url("ui/win.json")).toBe("/ui/win.json");
+  });
+
+  it("names the file on a missing file or an HTTP error, and never leaves the site", async () => {
+    const src = new BrowserAssetSource(base);
+    await expect(src.readText("resources/none.json")).rejects.toThrow("resources/none.json: file not found");
+    await expect(src.readText("secret")).rejects.toThrow("secret: HTTP 403");
+    requested.length = 0;
+    await expect(src.readText("../x")).rejects.toThrow("invalid asset path");
+    await expect(src.readText("http://evil.example/x")).rejects.toThrow("invalid asset path");
+    expect(requested).toEqual([]);
+  });
+});
