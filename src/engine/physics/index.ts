@@ -1,1 +1,12 @@
-export {};
+export { PTM_RATIO, RigidBodyType, RayCastType } from "./constants.js";
+export { PhysicsManager, physicsManager, getPhysicsManager, type PhysicsRayResult } from "./PhysicsManager.js";
+export { PhysicsContact, type PhysicsWorldManifold } from "./PhysicsContact.js";
+export { RigidBody } from "./RigidBody.js";
+export { PhysicsCollider } from "./PhysicsCollider.js";
+export { BoxCollider } from "./BoxCollider.js";
+export { CircleCollider } from "./CircleCollider.js";
+export { PolygonCollider } from "./PolygonCollider.js";
+export { Joint } from "./Joint.js";
+export { RevoluteJoint } from "./RevoluteJoint.js";
+export { WeldJoint } from "./WeldJoint.js";
+export { MouseJoint } from "./MouseJoint.js";
