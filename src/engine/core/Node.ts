@@ -553,6 +553,15 @@ export class Node extends EventTarget {
   resumeAllActions(): void {
     hooks.actions?.resumeTarget(this);
   }
+  stopAction(action: unknown): void {
+    hooks.actions?.removeAction(action);
+  }
+  stopActionByTag(tag: number): void {
+    hooks.actions?.removeActionByTag(tag, this);
+  }
+  getActionByTag(tag: number): unknown {
+    return hooks.actions?.getActionByTag(tag, this) ?? null;
+  }
   getNumberOfRunningActions(): number {
     return hooks.actions?.getNumberOfRunningActionsInTarget(this) ?? 0;
   }

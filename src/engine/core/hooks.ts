@@ -7,6 +7,9 @@ export interface ActionManagerPort {
   pauseTarget(target: Node): void;
   resumeTarget(target: Node): void;
   getNumberOfRunningActionsInTarget(target: Node): number;
+  removeAction(action: unknown): void;
+  removeActionByTag(tag: number, target: Node): void;
+  getActionByTag(tag: number, target: Node): unknown;
 }
 
 export interface EngineHooks {
