@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 export default defineConfig({
   root: ".",
   publicDir: "assets",
+  appType: "mpa",
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 2000 },
 });

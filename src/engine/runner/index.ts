@@ -1,1 +1,2 @@
 export * from "./Headless.js";
+export * from "./browser.js";

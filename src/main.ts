@@ -1,0 +1,26 @@
+import { bootBrowser, launchStartScene } from "./engine/index.js";
+
+function showError(text: string): void {
+  const el = document.getElementById("boot-error");
+  if (!el) return;
+  el.textContent = text;
+  el.style.display = "flex";
+}
+
+async function main(): Promise<void> {
+  try {
+    await bootBrowser({ background: 0x000000 });
+  } catch (err) {
+    console.error("boot failed:", err);
+    showError("This game needs WebGL, which this browser cannot provide.");
+    return;
+  }
+  try {
+    await launchStartScene();
+  } catch (err) {
+    console.error("start scene failed:", err);
+    showError("The game could not start. Please reload the page.");
+  }
+}
+
+void main();

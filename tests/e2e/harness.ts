@@ -1,0 +1,149 @@
+import { existsSync } from "node:fs";
+import { mkdir } from "node:fs/promises";
+import type { AddressInfo } from "node:net";
+import { delimiter, dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { decodePng, type DecodedImage } from "./png.js";
+
+/** The project folder (Vite's root). */
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+/** Where screenshots go (ignored by git). */
+export const OUT_DIR = join(ROOT, "test-results", "e2e");
+
+export interface TestServer {
+  url: string;
+  vite: ViteDevServer;
+  close(): Promise<void>;
+}
+
+/** Vite dev server on 127.0.0.1 with a free port, serving the project (game page and test pages). */
+export async function startServer(): Promise<TestServer> {
+  const vite = await createServer({
+    root: ROOT,
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "warn",
+    clearScreen: false,
+    // its own dependency cache, so a dev server running beside the tests is not disturbed
+    cacheDir: join(ROOT, "node_modules", ".vite-e2e"),
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
+    optimizeDeps: { entries: ["index.html", "tests/e2e/pages/*.html"], include: ["pixi.js"] },
+  });
+  await vite.listen();
+  const addr = vite.httpServer?.address() as AddressInfo | null;
+  if (!addr || typeof addr !== "object") throw new Error("startServer: the dev server has no address");
+  return { url: `http://127.0.0.1:${addr.port}`, vite, close: () => vite.close() };
+}
+
+/** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH. */
+export function chromiumPath(): string {
+  const env = process.env.CHROMIUM_PATH;
+  if (env) return env;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const p = join(dir, name);
+      if (dir && existsSync(p)) return p;
+    }
+  }
+  throw new Error("no Chromium: put `chromium` on PATH or set CHROMIUM_PATH");
+}
+
+let browser: Browser | null = null;
+
+/** Headless Chromium with software WebGL (SwiftShader) and no background network traffic. */
+export async function launchBrowser(): Promise<Browser> {
+  if (browser?.isConnected()) return browser;
+  const args = [
+    "--use-angle=swiftshader",
+    "--enable-unsafe-swiftshader",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--no-first-run",
+    "--disable-quic",
+  ];
+  // Chromium refuses to start as root with its sandbox on; users never run tests as root
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const b = browser;
+  browser = null;
+  await b?.close();
+}
+
+export interface OpenedPage {
+  page: Page;
+  /** Uncaught errors and console errors seen so far. */
+  errors: string[];
+}
+
+/** A new page in a 540 x 960 portrait viewport (9:16, one CSS pixel per device pixel). */
+export async function openPage(url: string, opts: { width?: number; height?: number } = {}): Promise<OpenedPage> {
+  const b = await launchBrowser();
+  const page = await b.newPage({
+    viewport: { width: opts.width ?? 540, height: opts.height ?? 960 },
+    deviceScaleFactor: 1,
+  });
+  const errors: string[] = [];
+  page.on("pageerror", (err) => errors.push(`pageerror: ${err.message}`));
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
+  });
+  await page.goto(url);
+  return { page, errors };
+}
+
+/** Waits until the running scene has that name and has drawn a few frames. */
+export async function waitForScene(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const g = window.__game;
+      return !!g && g.scene() === n && g.frames() > 2;
+    },
+    name,
+    { timeout },
+  );
+}
+
+/** Lets the loop run `n` more frames. */
+export async function waitFrames(page: Page, n: number): Promise<void> {
+  const start = await page.evaluate(() => window.__game!.frames());
+  await page.waitForFunction((target) => window.__game!.frames() >= target, start + n);
+}
+
+export async function designToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(([dx, dy]) => window.__game!.toPage(dx!, dy!), [x, y]);
+}
+
+/** A real mouse press and release at a point in design units (origin bottom-left). */
+export async function tapDesign(page: Page, x: number, y: number): Promise<void> {
+  const p = await designToPage(page, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Press at `from`, move in `steps` steps to `to`, release. */
+export async function swipeDesign(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const a = await designToPage(page, from.x, from.y);
+  const b = await designToPage(page, to.x, to.y);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: Math.max(1, steps) });
+  await page.mouse.up();
+}
+
+/** Saves a screenshot under test-results/e2e/ and returns it decoded for pixel checks. */
+export async function screenshot(page: Page, file: string): Promise<DecodedImage> {
+  await mkdir(OUT_DIR, { recursive: true });
+  const path = join(OUT_DIR, file.endsWith(".png") ? file : `${file}.png`);
+  const png = await page.screenshot({ path });
+  return decodePng(new Uint8Array(png));
+}
