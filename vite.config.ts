@@ -5,5 +5,10 @@ export default defineConfig({
   publicDir: "assets",
   appType: "mpa",
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
-  build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: { input: { main: "index.html", demo: "demo.html" } },
+  },
 });

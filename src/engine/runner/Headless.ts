@@ -1,4 +1,5 @@
 import { director } from "../core/Director.js";
+import type { Scene } from "../core/Scene.js";
 import { ManualClock, setClock, setRandom, seededRandom } from "../host/clock.js";
 import { view } from "../core/view.js";
 import type { XY } from "../core/math.js";
@@ -38,6 +39,34 @@ export class HeadlessRunner {
   /** Advances T seconds (rounded to whole frames). */
   seconds(t: number): void {
     this.frames(Math.round(t / this.step));
+  }
+
+  /**
+   * Loads a scene by name (file reads are asynchronous) and resolves once it runs; a scene change
+   * requested during a frame takes effect at the end of that frame, so one frame is run if needed.
+   */
+  loadScene(name: string): Promise<Scene> {
+    return new Promise((resolve, reject) => {
+      const ok = director.loadScene(name, (err, scene) =>
+        err || !scene ? reject(err ?? new Error(name)) : resolve(scene),
+      );
+      if (!ok) reject(new Error(`loadScene "${name}" refused`));
+    });
+  }
+
+  /** Runs frames until the promise settles (asset loads finish on the event loop, not on frames). */
+  async settle<T>(p: Promise<T>, maxSeconds = 10): Promise<T> {
+    let done = false;
+    p.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    const max = Math.round(maxSeconds / this.step);
+    for (let i = 0; i < max && !done; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      if (!done) this.frames(1);
+    }
+    return p;
   }
 
   /** Advances until `cond` holds or `maxSeconds` pass; returns whether it held. */
