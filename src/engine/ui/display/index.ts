@@ -62,3 +62,4 @@ export {
   type TextureSourceLike,
 } from "./imageHost.js";
 export { loadTextureAsset, loadSpriteFrameAsset } from "./loaders.js";
+export { registerProceduralArt, hasProceduralArt, proceduralArtPaths, proceduralFrame, type ProceduralArt } from "./proceduralArt.js";
