@@ -1,0 +1,11 @@
+export { Ad, normalizeAdStyle } from "./Ad.js";
+export { AliasAd } from "./AliasAd.js";
+export { BannerAd } from "./BannerAd.js";
+export { VideoAd, type VideoCallback } from "./VideoAd.js";
+export { InterstitialAd } from "./InterstitialAd.js";
+export { GridAd } from "./GridAd.js";
+export { AppBoxAd } from "./AppBoxAd.js";
+export { FullscreenAd } from "./FullscreenAd.js";
+export { FeedsAd } from "./FeedsAd.js";
+export { BlockAd } from "./BlockAd.js";
+export { adHost, setAdHost, type AdHost } from "./platformRef.js";

@@ -1,0 +1,4 @@
+import { VPlatButton } from "./VPlatButton.js";
+
+/** The host's feedback button. */
+export class VFeedbackButton extends VPlatButton {}

@@ -1,0 +1,90 @@
+import { hostGlobal, hostGlobals, type HostGlobals } from "./runtime/host.js";
+import { platformKind, PlatformKind, type PlatformKindValue } from "./runtime/platformKind.js";
+import VornAppAndroid from "./vorn_android.js";
+import VornAppBase from "./vorn_base.js";
+import vorn_config from "./vorn_config.js";
+import VornAppDesktopBrowser from "./vorn_db.js";
+import VornAppKXW from "./vorn_kaixin.js";
+import VornAppMobileBrowser from "./vorn_mb.js";
+import VornAppMbdq from "./vorn_mbdq.js";
+import VornAppQutoutiao from "./vorn_qutoutiao.js";
+import { installSnowfishHooks } from "./vorn_snowfish.js";
+import VornAppSnowfish from "./vorn_snowfish.js";
+import VornAppUC from "./vorn_uc.js";
+
+export type ChannelClass = new () => VornAppBase;
+
+/**
+ * Per engine kind: the host globals tested in order (the first present one picks its class), then the class
+ * when none is present. A null class is a channel that is not built yet: its kind gets the base class.
+ */
+interface Row {
+  globals: ReadonlyArray<readonly [string, ChannelClass | null]>;
+  none: ChannelClass | null;
+}
+
+export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = {
+  [PlatformKind.WECHAT_GAME]: {
+    globals: [
+      ["qq", null],
+      ["tt", null],
+      ["qh", null],
+    ],
+    none: null,
+  },
+  [PlatformKind.ANDROID]: { globals: [], none: VornAppAndroid },
+  [PlatformKind.DESKTOP_BROWSER]: {
+    globals: [
+      ["kaixin", VornAppKXW],
+      ["qttGame", VornAppQutoutiao],
+      ["$SF", VornAppSnowfish],
+    ],
+    none: VornAppDesktopBrowser,
+  },
+  [PlatformKind.BAIDU_GAME]: { globals: [], none: null },
+  [PlatformKind.OPPO_GAME]: { globals: [], none: null },
+  [PlatformKind.VIVO_GAME]: { globals: [], none: null },
+  [PlatformKind.HUAWEI_GAME]: { globals: [], none: null },
+  [PlatformKind.XIAOMI_GAME]: { globals: [], none: null },
+  [PlatformKind.JKW_GAME]: { globals: [], none: null },
+  [PlatformKind.MOBILE_BROWSER]: {
+    globals: [
+      ["kaixin", VornAppKXW],
+      ["mz", null],
+      ["qttGame", VornAppQutoutiao],
+      ["uc", VornAppUC],
+      ["$SF", VornAppSnowfish],
+      ["HXADH5", VornAppMbdq],
+    ],
+    none: VornAppMobileBrowser,
+  },
+};
+
+/** The channel class for an engine kind and the host globals present. */
+export function chooseChannelClass(kind: PlatformKindValue, g: HostGlobals = hostGlobals()): ChannelClass {
+  const row = CHANNEL_TABLE[kind];
+  if (!row) return VornAppBase;
+  for (const [name, cls] of row.globals) {
+    if (hostGlobal(name, g) !== null) return cls ?? VornAppBase;
+  }
+  return row.none ?? VornAppBase;
+}
+
+/** Module-load work of the channel modules that must run before the platform object is chosen. */
+export function installChannelHooks(g: HostGlobals = hostGlobals()): void {
+  installSnowfishHooks(g);
+}
+
+/** Runs the selector: the hooks, the version log, the chosen class, the platform log. */
+export function createPlatform(kind: PlatformKindValue = platformKind(), g: HostGlobals = hostGlobals()): VornAppBase {
+  installChannelHooks(g);
+  console.log("vorn version: " + vorn_config.版本);
+  const Channel = chooseChannelClass(kind, g);
+  const obj = new Channel();
+  console.log("vorn plat: " + obj.plat + " AD:" + obj.getAdSdkName());
+  return obj;
+}
+
+/** The platform object of this run (also the global `vorn`). */
+const vorn: VornAppBase = createPlatform();
+export default vorn;

@@ -1,0 +1,26 @@
+export { FakeAdObject, AdFactory, later, type AdScript } from "./FakeAdObject.js";
+export { freshGlobals, useHost } from "./globals.js";
+export { captureLogs, freshPlatform, type LogCapture } from "./platformTest.js";
+export {
+  FakePage,
+  FakeElement,
+  FakeImage,
+  installFakePage,
+  type FakePageOptions,
+  type ImageAnswer,
+} from "./FakePage.js";
+export {
+  FakeKaixin,
+  FakeKaixinAd,
+  FakeQutoutiao,
+  FakeUc,
+  FakeSnowfish,
+  FakeHxAdScript,
+  installKaixin,
+  installQutoutiao,
+  installUc,
+  installSnowfish,
+  installHxAdScript,
+} from "./portals.js";
+export { FakeQuickGame, installQuickGame, type QuickGameProvider, type FakeQuickGameOptions } from "./quickGame.js";
+export { FakeMiniGame, installMiniGame, type MiniGameGlobal, type FakeMiniGameOptions } from "./miniGame.js";
