@@ -1,4 +1,6 @@
 import { bootBrowser, launchStartScene } from "./engine/index.js";
+// the platform selector picks the channel class while the bundle loads
+import "./platform/vorn.js";
 
 function showError(text: string): void {
   const el = document.getElementById("boot-error");
@@ -9,7 +11,7 @@ function showError(text: string): void {
 
 async function main(): Promise<void> {
   try {
-    await bootBrowser({ background: 0x000000 });
+    await bootBrowser({ background: 0x000000, parent: document.getElementById("GameDiv") ?? undefined });
   } catch (err) {
     console.error("boot failed:", err);
     showError("This game needs WebGL, which this browser cannot provide.");

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import shipped from "../../assets/resources/settings/platform.json";
+import shipped from "../../config/platform.json";
 import { frameworkUrl, platformSettings, resetPlatformSettings, setPlatformSettings } from "./settings.js";
 
 afterEach(() => {

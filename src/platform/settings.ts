@@ -1,13 +1,13 @@
-import shipped from "../../assets/resources/settings/platform.json";
+import shipped from "../../config/platform.json";
 
 /**
  * Deployment settings of the platform layer. The shipped values live in the config asset
- * resources/settings/platform.json; tests and tools override them at run time.
+ * config/platform.json; tests and tools override them at run time.
  */
 export interface PlatformSettings {
   /** Origin of the framework server that takes the online service's requests. */
   frameworkServer: string;
-  /** Origin of the framework's image and text host (the "/g/common/" files). */
+  /** Origin of the framework's image and text host (the "/g/common/" files); empty for the page's own origin. */
   imageServer: string;
   /** 16 lower-case letters and digits, shared with the framework server. */
   cipherKey: string;
@@ -20,6 +20,8 @@ const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 /** Only HTTPS leaves the device; plain HTTP is accepted for loopback test servers. */
 function checkOrigin(value: unknown): string | null {
   if (typeof value !== "string") return null;
+  // empty: the page's own origin
+  if (value === "") return "";
   let url: URL;
   try {
     url = new URL(value);
