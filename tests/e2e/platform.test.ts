@@ -2,7 +2,6 @@ import { deflateSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SAMPLE_BANNER_PATH } from "../../src/platform/SampleBannerElement.js";
-import { imageUrl } from "../../src/platform/settings.js";
 import { closeBrowser, launchBrowser, screenshot, startServer, type TestServer } from "./harness.js";
 
 /** A solid-colour RGB PNG. */
@@ -75,9 +74,9 @@ beforeAll(async () => {
   // nothing leaves the machine; the framework's image host is faked (the later route is consulted first)
   const picture = solidPng(1080, 270, ORANGE);
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.route(imageUrl(SAMPLE_BANNER_PATH), (route) =>
-    route.fulfill({ status: 200, contentType: "image/png", body: picture }),
-  );
+  // the picture may come from the image host or, with no host set, from the page's own origin
+  const pictureUrl = new RegExp(`${SAMPLE_BANNER_PATH.replace(/[.]/g, "\\.")}$`);
+  await page.route(pictureUrl, (route) => route.fulfill({ status: 200, contentType: "image/png", body: picture }));
   await page.goto(`${server.url}/resources/vnappcfg.json`);
   await page.setContent(PAGE);
   await page.waitForFunction(
