@@ -15,7 +15,11 @@ async function optional(path: string, exportName: string): Promise<Bench | null>
 }
 
 const benches: Bench[] = [];
-for (const [path, name] of [["./physics.js", "benchPhysics"]] as const) {
+for (const [path, name] of [
+  ["./physics.js", "benchPhysics"],
+  ["./levels.js", "benchLevels"],
+  ["./shell.js", "benchShell"],
+] as const) {
   const b = await optional(path, name);
   if (b) benches.push(b);
 }

@@ -1,0 +1,9 @@
+// Every module whose components level and scene data name. Level content may only use components
+// registered here.
+import "../../src/engine/index.js";
+import "../../src/game/data/index.js";
+import "../../src/game/level/index.js";
+import "../../src/game/level/enemyMgr.js";
+import "../../src/game/level/trapMgr.js";
+import "../../src/game/level/gemMgr.js";
+import "../../src/game/level/gemfloor.js";

@@ -1,0 +1,65 @@
+// `npm run levels`: replays every shipped level headlessly with its solution and its losing line.
+// A level passes when its solution wins and its losing line fails. Prints a line per level and a total.
+import { fileURLToPath } from "node:url";
+import type { Outcome } from "./format.js";
+import { LevelHarness } from "./harness.js";
+import { playLine, quietly, readMoves, shippedLevels, type LineResult } from "./replayer.js";
+
+export interface LevelReport {
+  level: number;
+  passed: boolean;
+  text: string;
+  solution: LineResult | null;
+  losing: LineResult | null;
+}
+
+function judge(name: string, r: LineResult, want: Outcome): string | null {
+  if (r.errors.length) return `${name}: ${r.errors[0]}`;
+  if (r.outcome !== want) return `${name} ended in ${r.outcome === "none" ? "no result" : r.outcome}, expected ${want}`;
+  return null;
+}
+
+/** Replays the levels in one engine, as a player going from level to level would. */
+export async function replayLevels(levels = shippedLevels(), h = new LevelHarness()): Promise<LevelReport[]> {
+  await h.preloadCommon();
+  const out: LevelReport[] = [];
+  for (const level of levels) {
+    const moves = readMoves(level);
+    if (!moves) {
+      out.push({ level, passed: false, text: `level ${level}: FAIL no recorded moves`, solution: null, losing: null });
+      continue;
+    }
+    let solution: LineResult | null = null;
+    let losing: LineResult | null = null;
+    let problem: string | null = null;
+    try {
+      solution = await quietly(() => playLine(h, level, moves.solution));
+      losing = await quietly(() => playLine(h, level, moves.losing));
+      problem = judge("solution", solution, "win") ?? judge("losing line", losing, "fail");
+    } catch (err) {
+      const first = h.errors[h.errors.length - 1];
+      problem = `${err instanceof Error ? err.message : String(err)}${first ? ` (${first})` : ""}`;
+    }
+    const took = solution && losing ? ` (${solution.seconds.toFixed(1)} s, ${losing.seconds.toFixed(1)} s)` : "";
+    out.push({
+      level,
+      passed: problem === null,
+      text: problem === null ? `level ${level}: ok${took}` : `level ${level}: FAIL ${problem}`,
+      solution,
+      losing,
+    });
+  }
+  return out;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const asked = process.argv
+    .slice(2)
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n > 0);
+  const reports = await replayLevels(asked.length ? asked : shippedLevels());
+  for (const r of reports) console.log(r.text);
+  const passed = reports.filter((r) => r.passed).length;
+  console.log(`${passed} passed, ${reports.length - passed} failed`);
+  if (passed !== reports.length) process.exitCode = 1;
+}
