@@ -6,16 +6,35 @@ import type { LevelDef } from "../defs/types.js";
 import { TEACHING } from "./teaching.js";
 import { EARLY } from "./early.js";
 import { MIDDLE } from "./middle.js";
+import { SPECIAL } from "./special.js";
+import { placeholder } from "./placeholders.js";
 
-export const DESIGNS: Record<number, () => LevelDef> = { ...TEACHING, ...EARLY, ...MIDDLE };
+/** Levels 1 to 5 are the shared definitions' own. */
+export const FIRST_LEVEL = 6;
+export const LAST_LEVEL = 150;
+
+export const DESIGNS: Record<number, () => LevelDef> = { ...TEACHING, ...EARLY, ...MIDDLE, ...SPECIAL };
+
+/** Level numbers that get a stand-in (see placeholders.ts). */
+export function placeholderLevels(): number[] {
+  const out: number[] = [];
+  for (let n = FIRST_LEVEL; n <= LAST_LEVEL; n++) if (!DESIGNS[n]) out.push(n);
+  return out;
+}
+
+/** Every level this folder writes: the designs, then the stand-ins. */
+export function definition(n: number): (() => LevelDef) | null {
+  if (n < FIRST_LEVEL || n > LAST_LEVEL) return null;
+  return DESIGNS[n] ?? (() => placeholder(n));
+}
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const wanted = process.argv.slice(2).map(Number);
-  const list = wanted.length ? wanted : Object.keys(DESIGNS).map(Number);
+  const list = wanted.length ? wanted : Array.from({ length: LAST_LEVEL - FIRST_LEVEL + 1 }, (_, i) => FIRST_LEVEL + i);
   for (const n of list) {
-    const make = DESIGNS[n];
+    const make = definition(n);
     if (!make) {
-      console.error(`no design for level ${n}`);
+      console.error(`level ${n} is not written here`);
       process.exitCode = 1;
       continue;
     }

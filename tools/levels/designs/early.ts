@@ -2,7 +2,27 @@
 import { goal, level, marks, person } from "../author.js";
 import type { LevelDef } from "../defs/types.js";
 import { drawbridge, floor, standY } from "../motifs.js";
-import { anchorYFor, bomb, breakable, conveyor, dragRegion, enemy, floorWithGutters, GUTTER_STONE, hangPerson, line, mover, rope, solid, spikes, spring, start, stone, swipe, Tag } from "./kit.js";
+import {
+  anchorYFor,
+  bomb,
+  breakable,
+  conveyor,
+  dragRegion,
+  enemy,
+  floorWithGutters,
+  GUTTER_STONE,
+  hangPerson,
+  line,
+  mover,
+  rope,
+  solid,
+  spikes,
+  spring,
+  start,
+  stone,
+  swipe,
+  Tag,
+} from "./kit.js";
 
 const FLOOR = -350;
 const LEDGE = FLOOR + 130;
@@ -15,7 +35,12 @@ function level11(): LevelDef {
   const file = level(11, {
     walls: [floor("ledge", -540, -300, LEDGE), floor("floor", -300, 540, FLOOR)],
     traps: [stone("stone1", 0, 150, 50), stone("stone2", 250, 50, 50)],
-    items: [ra.anchor, rb.anchor, enemy("pirate", 1, 0, FLOOR), enemy("dog", 4, 250, FLOOR, { tag: Tag.ENEMY_PREY_TIGER })],
+    items: [
+      ra.anchor,
+      rb.anchor,
+      enemy("pirate", 1, 0, FLOOR),
+      enemy("dog", 4, 250, FLOOR, { tag: Tag.ENEMY_PREY_TIGER }),
+    ],
     marks: marks(430, FLOOR + 110),
     person: person(-440, standY(LEDGE)),
     extra: [goal(430, FLOOR + 110)],
@@ -24,7 +49,7 @@ function level11(): LevelDef {
     file,
     moves: {
       level: 11,
-      solution: { expect: "win", steps: [swipe(0.5, line([-120, y], [370, y], 0.3)), start(3)] },
+      solution: { expect: "win", steps: [swipe(0.8, line([-120, y], [370, y], 0.3)), start(3.2)] },
       losing: { expect: "fail", steps: [start(0.5)] },
     },
   };
@@ -179,7 +204,11 @@ function level18(): LevelDef {
   const r = rope("startNode", sx, anchorYFor(0, 60, 8), "traps/tanhuang", 8);
   const landY = standY(FLOOR);
   const file = level(18, {
-    walls: [floor("floorL", -540, edge, FLOOR), floor("floorR", far, 540, FLOOR), floor("pitBase", edge, far, FLOOR - 300)],
+    walls: [
+      floor("floorL", -540, edge, FLOOR),
+      floor("floorR", far, 540, FLOOR),
+      floor("pitBase", edge, far, FLOOR - 300),
+    ],
     traps: [spikes("spikes", edge, far, FLOOR - 300, 40), spring(sx, 0, [420, 1050], { kind: "dynamic" })],
     items: [r.anchor],
     // no goal picture in this level: the win mark is the goal
@@ -207,7 +236,11 @@ function level19(): LevelDef {
       floor("pitBase", -80, 60, FLOOR - 300),
       ...floorWithGutters("ledge", 60, 540, ledge, [ex]),
     ],
-    traps: [spikes("spikes", -80, 60, FLOOR - 300, 40), spring(-190, FLOOR + 30, [260, 1150]), stone("stone", ex, 450, GUTTER_STONE)],
+    traps: [
+      spikes("spikes", -80, 60, FLOOR - 300, 40),
+      spring(-190, FLOOR + 30, [260, 1150]),
+      stone("stone", ex, 450, GUTTER_STONE),
+    ],
     items: [r.anchor, enemy("pirate", 1, ex, ledge)],
     marks: marks(450, ledge + 110),
     person: person(-440, standY(FLOOR)),
@@ -229,7 +262,16 @@ function level20(): LevelDef {
   const r = rope("startNode", bx, anchorYFor(100, 70, 8), "traps/spikeblock", 8);
   const file = level(20, {
     walls: [floor("ledge", -540, -300, LEDGE), floor("floor", -300, 540, FLOOR)],
-    traps: [solid("spikeblock", bx, 100, 120, 70, { tag: Tag.LETHAL, kind: "dynamic", color: "#c0392b", trap: { type: 0 }, fixedRotation: true, density: 3 })],
+    traps: [
+      solid("spikeblock", bx, 100, 120, 70, {
+        tag: Tag.LETHAL,
+        kind: "dynamic",
+        color: "#c0392b",
+        trap: { type: 0 },
+        fixedRotation: true,
+        density: 3,
+      }),
+    ],
     items: [r.anchor, enemy("bull", 2, 460, FLOOR)],
     marks: marks(120, FLOOR + 110),
     person: person(-440, standY(LEDGE)),
@@ -245,4 +287,15 @@ function level20(): LevelDef {
   };
 }
 
-export const EARLY: Record<number, () => LevelDef> = { 11: level11, 12: level12, 13: level13, 14: level14, 15: level15, 16: level16, 17: level17, 18: level18, 19: level19, 20: level20 };
+export const EARLY: Record<number, () => LevelDef> = {
+  11: level11,
+  12: level12,
+  13: level13,
+  14: level14,
+  15: level15,
+  16: level16,
+  17: level17,
+  18: level18,
+  19: level19,
+  20: level20,
+};

@@ -98,7 +98,12 @@ export function anchorYFor(cy: number, h: number, segments: number, kind: RopeKi
 }
 
 /** The character hanging on a rope by its hanging point (x, hangY): its node is 27 lower. */
-export function hangPerson(x: number, hangY: number, segments: number, o: { flip?: boolean; name?: string; kind?: RopeKind; half?: number } = {}): {
+export function hangPerson(
+  x: number,
+  hangY: number,
+  segments: number,
+  o: { flip?: boolean; name?: string; kind?: RopeKind; half?: number } = {},
+): {
   person: NodeData;
   anchor: NodeData;
   cut: Cut;
@@ -156,7 +161,10 @@ export function enemy(name: string, type: number, x: number, feet: number, o: En
   if (o.isMove) props.isMove = true;
   if (type === 5) props.bulletPre = asset("prefabs/bullet", "Prefab");
   // pirates with a child use one skeleton, dogs and shooters expect a first child to prepare
-  const children = type === 4 || type === 5 ? [node("art", { w: ENEMY_W, h: ENEMY_H, color: o.color ?? ENEMY_COLORS[type], components: [sprite()] })] : [];
+  const children =
+    type === 4 || type === 5
+      ? [node("art", { w: ENEMY_W, h: ENEMY_H, color: o.color ?? ENEMY_COLORS[type], components: [sprite()] })]
+      : [];
   return node(name, {
     x: round(x),
     y: round(feet + ENEMY_FEET + 1),
@@ -249,14 +257,31 @@ export interface SolidOpts {
 /** A body with one box (or circle) collider, optionally a trap. */
 export function solid(name: string, x: number, y: number, w: number, h: number, o: SolidOpts = {}): NodeData {
   const kind = o.kind ?? "static";
-  const shapeOpts = { tag: o.tag ?? Tag.GROUND, sensor: o.sensor, density: o.density ?? 1, friction: o.friction ?? 0.6 };
+  const shapeOpts = {
+    tag: o.tag ?? Tag.GROUND,
+    sensor: o.sensor,
+    density: o.density ?? 1,
+    friction: o.friction ?? 0.6,
+  };
   const components = [
     sprite(o.circle ? "circle" : "white"),
-    body(kind, { listener: o.listener ?? (o.trap !== undefined || o.tag !== undefined), fixedRotation: o.fixedRotation }),
+    body(kind, {
+      listener: o.listener ?? (o.trap !== undefined || o.tag !== undefined),
+      fixedRotation: o.fixedRotation,
+    }),
     o.circle ? circleShape(w / 2, shapeOpts) : boxShape(w, h, shapeOpts),
   ];
   if (o.trap) components.push(comp("trapMgr", trapProps(o.trap.type, o.trap)));
-  return node(name, { x: round(x), y: round(y), w, h, angle: o.angle, color: o.color ?? "#6b4f33", components, children: o.children });
+  return node(name, {
+    x: round(x),
+    y: round(y),
+    w,
+    h,
+    angle: o.angle,
+    color: o.color ?? "#6b4f33",
+    components,
+    children: o.children,
+  });
 }
 
 /** Spikes (tag 3) lying on the ground or lining a pit, top at `top`. */
@@ -282,23 +307,75 @@ export function lethalWeight(name: string, x: number, y: number, r = 45): NodeDa
 }
 
 /** A block lethal only to what is below it (tag 4), e.g. a crusher with spikes underneath. */
-export function crusher(name: string, x: number, y: number, w: number, h: number, o: { kind?: "static" | "dynamic" } = {}): NodeData {
-  return solid(name, x, y, w, h, { tag: Tag.LETHAL_FROM_ABOVE, color: "#8e44ad", kind: o.kind ?? "dynamic", trap: { type: 0 }, fixedRotation: true });
+export function crusher(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  o: { kind?: "static" | "dynamic" } = {},
+): NodeData {
+  return solid(name, x, y, w, h, {
+    tag: Tag.LETHAL_FROM_ABOVE,
+    color: "#8e44ad",
+    kind: o.kind ?? "dynamic",
+    trap: { type: 0 },
+    fixedRotation: true,
+  });
 }
 
 /** A rotating bar (trap type 1, 60 degrees per second; dir 0 counter-clockwise). */
-export function rotator(name: string, x: number, y: number, w: number, h: number, o: { dir?: number; tag?: number; angle?: number } = {}): NodeData {
-  return solid(name, x, y, w, h, { tag: o.tag ?? Tag.LETHAL, color: "#c0392b", kind: "kinematic", angle: o.angle, trap: { type: 1, dir: o.dir } });
+export function rotator(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  o: { dir?: number; tag?: number; angle?: number } = {},
+): NodeData {
+  return solid(name, x, y, w, h, {
+    tag: o.tag ?? Tag.LETHAL,
+    color: "#c0392b",
+    kind: "kinematic",
+    angle: o.angle,
+    trap: { type: 1, dir: o.dir },
+  });
 }
 
 /** A mover (trap type 3): back and forth along `path` at 100 per second. */
-export function mover(name: string, x: number, y: number, w: number, h: number, path: V, o: { tag?: number; color?: string } = {}): NodeData {
-  return solid(name, x, y, w, h, { tag: o.tag ?? Tag.LETHAL, color: o.color ?? "#c0392b", kind: "kinematic", trap: { type: 3, path } });
+export function mover(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  path: V,
+  o: { tag?: number; color?: string } = {},
+): NodeData {
+  return solid(name, x, y, w, h, {
+    tag: o.tag ?? Tag.LETHAL,
+    color: o.color ?? "#c0392b",
+    kind: "kinematic",
+    trap: { type: 3, path },
+  });
 }
 
 /** A shuttle (trap type 6): starts its back-and-forth along `path` at once. */
-export function shuttle(name: string, x: number, y: number, w: number, h: number, path: V, o: { tag?: number; color?: string } = {}): NodeData {
-  return solid(name, x, y, w, h, { tag: o.tag ?? Tag.LETHAL, color: o.color ?? "#c0392b", kind: "kinematic", trap: { type: 6, path } });
+export function shuttle(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  path: V,
+  o: { tag?: number; color?: string } = {},
+): NodeData {
+  return solid(name, x, y, w, h, {
+    tag: o.tag ?? Tag.LETHAL,
+    color: o.color ?? "#c0392b",
+    kind: "kinematic",
+    trap: { type: 6, path },
+  });
 }
 
 /** A gear set (trap type 4): every child gear turns clockwise at 120 per second. */
@@ -310,7 +387,12 @@ export function gears(name: string, x: number, y: number, gearXs: number[], r: n
       w: r * 2,
       h: r * 2,
       color: "#7f8c8d",
-      components: [sprite("circle"), body("kinematic", { listener: true }), circleShape(r, { tag: Tag.LETHAL }), comp("trapMgr", { type: 0 })],
+      components: [
+        sprite("circle"),
+        body("kinematic", { listener: true }),
+        circleShape(r, { tag: Tag.LETHAL }),
+        comp("trapMgr", { type: 0 }),
+      ],
     }),
   );
   return node(name, { x: round(x), y: round(y), components: [comp("trapMgr", { type: 4 })], children });
@@ -351,7 +433,12 @@ export function saw(x: number, y: number, path: V, r = 55, name = "juzi"): NodeD
 }
 
 /** A spring "tanhuang" (tag 8): launches the character (and enemies 12, 15) with `path` as velocity. */
-export function spring(x: number, y: number, path: V, o: { kind?: "static" | "dynamic"; name?: string } = {}): NodeData {
+export function spring(
+  x: number,
+  y: number,
+  path: V,
+  o: { kind?: "static" | "dynamic"; name?: string } = {},
+): NodeData {
   return node(o.name ?? "tanhuang", {
     x: round(x),
     y: round(y),
@@ -375,7 +462,12 @@ export function hook(x: number, y: number, w = 60, h = 90, name = "gou"): NodeDa
     w,
     h,
     color: "#b03a2e",
-    components: [sprite(), body("kinematic", { listener: true }), boxShape(w, h, { tag: Tag.LETHAL }), comp("trapMgr", { type: 0 })],
+    components: [
+      sprite(),
+      body("kinematic", { listener: true }),
+      boxShape(w, h, { tag: Tag.LETHAL }),
+      comp("trapMgr", { type: 0 }),
+    ],
   });
 }
 
@@ -395,7 +487,13 @@ export function breakable(x: number, y: number, w: number, h: number, name = "po
  * A ray trap (type 2) in its holder: the holder is turned by `angle` (0 fires down, 90 right, 180 up,
  * 270 left) and holds the blade by a weld joint until the blade's ray sees the character or an enemy.
  */
-export function rayTrap(name: string, x: number, y: number, angle: number, o: { w?: number; h?: number; parent?: string } = {}): NodeData {
+export function rayTrap(
+  name: string,
+  x: number,
+  y: number,
+  angle: number,
+  o: { w?: number; h?: number; parent?: string } = {},
+): NodeData {
   const w = o.w ?? 50;
   const h = o.h ?? 90;
   const blade = node("blade", {
@@ -426,7 +524,12 @@ export function rayTrap(name: string, x: number, y: number, angle: number, o: { 
 // ---- gems and slots ----
 
 export type GemColor = "blue" | "green" | "purple" | "red";
-export const GEM_TAGS: Record<GemColor, number> = { blue: GemTag.BLUE, green: GemTag.GREEN, purple: GemTag.PURPLE, red: GemTag.RED };
+export const GEM_TAGS: Record<GemColor, number> = {
+  blue: GemTag.BLUE,
+  green: GemTag.GREEN,
+  purple: GemTag.PURPLE,
+  red: GemTag.RED,
+};
 const GEM_COLORS: Record<GemColor, string> = { blue: "#3498db", green: "#2ecc71", purple: "#9b59b6", red: "#e74c3c" };
 export const GEM_SIZE = 60;
 
@@ -477,23 +580,51 @@ export function slot(name: string, color: GemColor, x: number, y: number, o: Slo
     w,
     h: 40,
     color: "#34495e",
-    components: [sprite(), body("static", { listener: true }), boxShape(w, 40, { tag: GEM_TAGS[color], sensor: true }), comp("gemMgr", props)],
+    components: [
+      sprite(),
+      body("static", { listener: true }),
+      boxShape(w, 40, { tag: GEM_TAGS[color], sensor: true }),
+      comp("gemMgr", props),
+    ],
     children: [
       node("place", { x: 0, y: 30, w: 10, h: 10, opacity: 0 }),
-      node("glow", { x: 0, y: 10, w: w + 30, h: 60, color: GEM_COLORS[color], opacity: 120, components: [sprite("circle")] }),
+      node("glow", {
+        x: 0,
+        y: 10,
+        w: w + 30,
+        h: 60,
+        color: GEM_COLORS[color],
+        opacity: 120,
+        components: [sprite("circle")],
+      }),
     ],
   });
 }
 
 /** The small gem picture on a controlled node that tells which slot drives it. */
 export function indicator(slotType: number, x = 0, y = 0): NodeData {
-  const name = slotType === 1 ? "xiaolanzuanshi" : slotType === 2 ? "xiaochengzuanshi" : slotType === 3 ? "xiaozizuanshi" : "xiaolvzuanshi";
+  const name =
+    slotType === 1
+      ? "xiaolanzuanshi"
+      : slotType === 2
+        ? "xiaochengzuanshi"
+        : slotType === 3
+          ? "xiaozizuanshi"
+          : "xiaolvzuanshi";
   const color = slotType === 1 ? "#3498db" : slotType === 2 ? "#e67e22" : slotType === 3 ? "#9b59b6" : "#2ecc71";
   return node(name, { x, y, w: 36, h: 36, angle: 45, color, components: [sprite()] });
 }
 
 /** A platform the slots move: a kinematic slab with the indicator of its slot type. */
-export function platform(name: string, x: number, y: number, w: number, h: number, slotType: number, o: { color?: string; tag?: number } = {}): NodeData {
+export function platform(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  slotType: number,
+  o: { color?: string; tag?: number } = {},
+): NodeData {
   return node(name, {
     x: round(x),
     y: round(y),
@@ -507,7 +638,16 @@ export function platform(name: string, x: number, y: number, w: number, h: numbe
 
 const DOOR_W = 60;
 
-function doorPanel(name: string, x: number, y: number, w: number, h: number, lethal: boolean, anchorX?: number, offsetX = 0): NodeData {
+function doorPanel(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  lethal: boolean,
+  anchorX?: number,
+  offsetX = 0,
+): NodeData {
   const components = [
     sprite(),
     body("kinematic", { listener: lethal }),
@@ -522,7 +662,13 @@ function doorPanel(name: string, x: number, y: number, w: number, h: number, let
  * A door that a slot opens, standing on the floor at `floorTop`, in the layout the level number asks for:
  * up to 80 one panel that slides up, 81 to 100 two panels that part, above 100 two panels that fold.
  */
-export function door(name: string, level: number, x: number, floorTop: number, o: { h?: number; lethal?: boolean } = {}): NodeData {
+export function door(
+  name: string,
+  level: number,
+  x: number,
+  floorTop: number,
+  o: { h?: number; lethal?: boolean } = {},
+): NodeData {
   const h = o.h ?? 300;
   const lethal = !!o.lethal;
   const cy = round(floorTop + h / 2);
@@ -534,9 +680,18 @@ export function door(name: string, level: number, x: number, floorTop: number, o
   if (level <= 100) {
     // two panels side by side that part by 200 each
     const frame = node("frame", {
-      children: [doorPanel("panelL", -DOOR_W / 2, 0, DOOR_W, h, lethal), doorPanel("panelR", DOOR_W / 2, 0, DOOR_W, h, lethal)],
+      children: [
+        doorPanel("panelL", -DOOR_W / 2, 0, DOOR_W, h, lethal),
+        doorPanel("panelR", DOOR_W / 2, 0, DOOR_W, h, lethal),
+      ],
     });
-    return node(name, { x: round(x), y: cy, w: DOOR_W * 2, h, children: [node("frameHolder", { children: [frame] }), ind] });
+    return node(name, {
+      x: round(x),
+      y: cy,
+      w: DOOR_W * 2,
+      h,
+      children: [node("frameHolder", { children: [frame] }), ind],
+    });
   }
   // folding panels: each folds towards its outer edge, so the anchors sit there
   return node(name, {
@@ -544,7 +699,11 @@ export function door(name: string, level: number, x: number, floorTop: number, o
     y: cy,
     w: DOOR_W * 2,
     h,
-    children: [ind, doorPanel("panelL", -DOOR_W, 0, DOOR_W, h, lethal, 0, DOOR_W / 2), doorPanel("panelR", DOOR_W, 0, DOOR_W, h, lethal, 1, -DOOR_W / 2)],
+    children: [
+      ind,
+      doorPanel("panelL", -DOOR_W, 0, DOOR_W, h, lethal, 0, DOOR_W / 2),
+      doorPanel("panelR", DOOR_W, 0, DOOR_W, h, lethal, 1, -DOOR_W / 2),
+    ],
   });
 }
 
@@ -554,7 +713,15 @@ export function door(name: string, level: number, x: number, floorTop: number, o
  * A region of the screen where a touch grabs the dynamic body under the finger and drags it: a mouse joint
  * driven by the touches on the region node. `path` is the region's path from the level root.
  */
-export function dragRegion(name: string, path: string, x: number, y: number, w: number, h: number, o: { maxForce?: number } = {}): NodeData {
+export function dragRegion(
+  name: string,
+  path: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  o: { maxForce?: number } = {},
+): NodeData {
   return node(name, {
     x: round(x),
     y: round(y),
@@ -562,20 +729,23 @@ export function dragRegion(name: string, path: string, x: number, y: number, w: 
     h,
     color: "#ffffff",
     opacity: 25,
-    components: [sprite(), comp("MouseJoint", { mouseRegion: ref(path), maxForce: o.maxForce ?? 200000, frequency: 5, dampingRatio: 0.7 })],
+    components: [
+      sprite(),
+      comp("MouseJoint", { mouseRegion: ref(path), maxForce: o.maxForce ?? 200000, frequency: 5, dampingRatio: 0.7 }),
+    ],
   });
-}
-
-/** A mark saying the level is a stand-in to be designed later. */
-export function placeholderMark(): NodeData {
-  return node("placeholder", { active: true });
 }
 
 /**
  * A conveyor: a row of tiles across the whole window (they wrap at its edges) scrolling left (dir 3) or
  * right (dir 4) at 100 per second; their tops are at `top`.
  */
-export function conveyor(prefix: string, top: number, dir: 3 | 4, o: { tileW?: number; h?: number; tag?: number } = {}): NodeData[] {
+export function conveyor(
+  prefix: string,
+  top: number,
+  dir: 3 | 4,
+  o: { tileW?: number; h?: number; tag?: number; spikedEvery?: number } = {},
+): NodeData[] {
   const w = o.tileW ?? 120;
   const h = o.h ?? 40;
   const X = 540 + w / 2;
@@ -583,14 +753,23 @@ export function conveyor(prefix: string, top: number, dir: 3 | 4, o: { tileW?: n
   const tiles: NodeData[] = [];
   for (let i = 0; i < count; i++) {
     const x = -X + w / 2 + i * w;
+    // a spiked tile is a trap too: it kills what lands on it
+    const spiked = !!o.spikedEvery && i % o.spikedEvery === 0;
+    const components = [
+      sprite(),
+      body("kinematic", { listener: spiked }),
+      boxShape(w, h, { tag: spiked ? Tag.LETHAL : (o.tag ?? Tag.GROUND), friction: 0.6 }),
+      comp("gemfloor", { type: 1, dir }),
+    ];
+    if (spiked) components.push(comp("trapMgr", { type: 0 }));
     tiles.push(
       node(`${prefix}${i + 1}`, {
         x: round(x),
         y: round(top - h / 2),
         w,
         h,
-        color: i % 2 ? "#4d5656" : "#616a6b",
-        components: [sprite(), body("kinematic"), boxShape(w, h, { tag: o.tag ?? Tag.GROUND, friction: 0.6 }), comp("gemfloor", { type: 1, dir })],
+        color: spiked ? "#a93226" : i % 2 ? "#4d5656" : "#616a6b",
+        components,
       }),
     );
   }
@@ -607,7 +786,14 @@ export const GUTTER_STONE = 26;
  * A floor slab from x0 to x1 with its top at `top`, and gutters at the given x: slots covered by a wooden
  * lid ("pomukuai", flush with the floor) that a small stone breaks and falls into, clearing the way.
  */
-export function floorWithGutters(name: string, x0: number, x1: number, top: number, gutters: number[], color?: string): NodeData[] {
+export function floorWithGutters(
+  name: string,
+  x0: number,
+  x1: number,
+  top: number,
+  gutters: number[],
+  color?: string,
+): NodeData[] {
   const out: NodeData[] = [];
   const xs = [...gutters].sort((a, b) => a - b);
   let from = x0;
@@ -630,5 +816,41 @@ function slab(name: string, x0: number, x1: number, top: number, color?: string)
     h: depth,
     color: color ?? "#6b4f33",
     components: [sprite(), body("static"), boxShape(round(x1 - x0), depth, { tag: Tag.GROUND, friction: 0.6 })],
+  });
+}
+
+/** A thin static shelf from x0 to x1 with its top at `top` (the character passes beneath it). */
+export function shelf(name: string, x0: number, x1: number, top: number, thick = 30): NodeData {
+  return node(name, {
+    x: round((x0 + x1) / 2),
+    y: round(top - thick / 2),
+    w: round(x1 - x0),
+    h: thick,
+    color: "#5a4129",
+    components: [sprite(), body("static"), boxShape(round(x1 - x0), thick, { tag: Tag.GROUND, friction: 0.6 })],
+  });
+}
+
+/**
+ * A hatch of two panels lying side by side (levels 81 to 100): the slot parts them by 200 each, so the
+ * opening is twice the panel width. Panels of 200 or less clear it wholly.
+ */
+export function hatch(name: string, x: number, y: number, panelW = 120): NodeData {
+  const panel = (n: string, px: number) =>
+    node(n, {
+      x: round(px),
+      y: 0,
+      w: panelW,
+      h: 30,
+      color: "#7b5b3a",
+      components: [sprite(), body("kinematic"), boxShape(panelW, 30, { tag: Tag.GROUND, friction: 0.6 })],
+    });
+  const frame = node("frame", { children: [panel("panelL", -panelW / 2), panel("panelR", panelW / 2)] });
+  return node(name, {
+    x: round(x),
+    y: round(y),
+    w: panelW * 2,
+    h: 30,
+    children: [node("frameHolder", { children: [frame] }), indicator(4, 0, 40)],
   });
 }

@@ -1,24 +1,30 @@
 // Levels 21 to 30: ray traps, hooks, saws, platforms, rotators, gears, shuttles, shooters and scorpions.
-import { block, goal, level, marks, person } from "../author.js";
+import { block, body, boxShape, goal, level, marks, node, person, sprite, waitZone } from "../author.js";
 import type { LevelDef } from "../defs/types.js";
 import { floor, standY } from "../motifs.js";
 import {
   anchorYFor,
   enemy,
-  food,
+  gears,
   gem,
+  indicator,
   hangPerson,
   hook,
   platform,
   rayTrap,
   rope,
+  rotator,
   saw,
   slot,
-  spikes,
   spring,
   start,
+  stone,
   swipe,
   Tag,
+  floorWithGutters,
+  GUTTER_STONE,
+  door,
+  shelf,
 } from "./kit.js";
 
 const FLOOR = -350;
@@ -54,7 +60,11 @@ function level22(): LevelDef {
   const tx = 30;
   const cr = rope("startNode", tx, anchorYFor(640, 120, 4), "items/crate", 4);
   const file = level(22, {
-    walls: [floor("floorL", -540, edge, FLOOR), floor("floorR", far, 540, FLOOR), floor("pitBase", edge, far, FLOOR - 320)],
+    walls: [
+      floor("floorL", -540, edge, FLOOR),
+      floor("floorR", far, 540, FLOOR),
+      floor("pitBase", edge, far, FLOOR - 320),
+    ],
     traps: [spring(edge - 80, FLOOR + 30, [420, 1050]), rayTrap("blade1", tx, FLOOR - 300, 180, { w: 230, h: 50 })],
     items: [cr.anchor, block("crate", tx, 640, 160, 120, { density: 2 })],
     marks: marks(430, FLOOR + 110),
@@ -95,25 +105,26 @@ function level23(): LevelDef {
   };
 }
 
-/** Level 24: cut the saw loose: it drops on the tiger and rolls on into the pirate. Wait for it. */
+/** Level 24: cut the saw loose: it drops on the tiger and rolls on through the pirate. Follow it, not too close. */
 function level24(): LevelDef {
-  const sx = 430;
+  const sx = -60;
   const sy = 80;
-  const sr = rope("startNode", sx, anchorYFor(sy, 110, 8), "traps/juzi", 8);
+  // held by its hub, so its spin does not swing the rope
+  const sr = rope("startNode", sx, anchorYFor(sy, 0, 8), "traps/juzi", 8, { endArchor: [0, 0] });
   const file = level(24, {
     walls: [floor("ledge", -540, -300, LEDGE), floor("floor", -300, 540, FLOOR)],
-    traps: [saw(sx, sy, [-250, 0])],
-    items: [sr.anchor, enemy("tiger", 3, sx, FLOOR), enemy("pirate", 1, 230, FLOOR)],
-    marks: marks(60, FLOOR + 110),
+    traps: [saw(sx, sy, [500, 0])],
+    items: [sr.anchor, enemy("tiger", 3, sx, FLOOR), enemy("pirate", 1, 250, FLOOR)],
+    marks: marks(150, FLOOR + 110),
     person: person(-440, standY(LEDGE)),
-    extra: [goal(60, FLOOR + 110)],
+    extra: [goal(150, FLOOR + 110)],
   });
   return {
     file,
     moves: {
       level: 24,
-      solution: { expect: "win", steps: [swipe(0.5, sr.cut), start(4.5)] },
-      losing: { expect: "fail", steps: [swipe(0.5, sr.cut), start(0.9)] },
+      solution: { expect: "win", steps: [swipe(0.5, sr.cut), start(4)] },
+      losing: { expect: "fail", steps: [swipe(0.5, sr.cut), start(0.8)] },
     },
   };
 }
@@ -125,7 +136,11 @@ function level25(): LevelDef {
   const gr = rope("startNode", gx, anchorYFor(gy, 60, 6), "items/gem_blue_s", 6);
   const platTop = FLOOR;
   const file = level(25, {
-    walls: [floor("floorL", -540, -330, FLOOR), floor("floorR", 200, 540, FLOOR), floor("slotShelf", 170, 330, FLOOR + 360)],
+    walls: [
+      floor("floorL", -540, -330, FLOOR),
+      floor("floorR", 200, 540, FLOOR),
+      shelf("slotShelf", 170, 330, FLOOR + 360),
+    ],
     items: [
       gr.anchor,
       gem("blue", gx, gy),
@@ -146,6 +161,212 @@ function level25(): LevelDef {
   };
 }
 
-export const MIDDLE: Record<number, () => LevelDef> = { 21: level21, 22: level22, 23: level23, 24: level24, 25: level25 };
-void food;
-void spikes;
+/** Level 26: a spiked bar turns in the way; let the character down and start when the bar is level. */
+function level26(): LevelDef {
+  const hp = hangPerson(-420, FLOOR + 260, 6);
+  const file = level(26, {
+    walls: [floor("floor", -540, 540, FLOOR)],
+    traps: [rotator("bar", 60, FLOOR + 230, 280, 30, { dir: 1 })],
+    items: [hp.anchor],
+    marks: marks(430, FLOOR + 110),
+    person: hp.person,
+    extra: [goal(430, FLOOR + 110)],
+  });
+  return {
+    file,
+    moves: {
+      level: 26,
+      solution: { expect: "win", steps: [swipe(0.5, hp.cut), start(SOLUTION_26)] },
+      losing: { expect: "fail", steps: [swipe(0.5, hp.cut), start(LOSING_26)] },
+    },
+  };
+}
+const SOLUTION_26 = 2.0;
+const LOSING_26 = 3.4;
+
+/**
+ * A plank hinged at the pit's far edge, standing up; the slot of type 3 turns it down across the pit.
+ * Its node's origin is the hinge, so it turns about it.
+ */
+function hingedPlank(
+  name: string,
+  hingeX: number,
+  top: number,
+  length: number,
+  slotType: number,
+): ReturnType<typeof node> {
+  return node(name, {
+    x: hingeX,
+    y: top - 10,
+    w: length,
+    h: 20,
+    anchorX: 0,
+    angle: 90,
+    color: "#9c6b30",
+    components: [
+      sprite(),
+      body("kinematic"),
+      boxShape(length, 20, { tag: Tag.GROUND, friction: 0.6, offset: [length / 2, 0] }),
+    ],
+    children: [indicator(slotType, length / 2, 0)],
+  });
+}
+
+/** Level 27: gears grind at the bottom of the pit; the purple gem turns the bridge down over them. */
+function level27(): LevelDef {
+  const left = -200;
+  const right = 120;
+  const gx = -400;
+  const gy = 300;
+  const gr = rope("startNode", gx, anchorYFor(gy, 60, 6), "items/gem_purple_s", 6);
+  const file = level(27, {
+    walls: [
+      floor("floorL", -540, left, FLOOR),
+      floor("floorR", right, 540, FLOOR),
+      floor("pitBase", left, right, FLOOR - 330),
+      shelf("slotShelf", -540, -300, FLOOR + 200),
+    ],
+    traps: [gears("gears", (left + right) / 2, FLOOR - 250, [-110, 0, 110], 50)],
+    items: [
+      gr.anchor,
+      gem("purple", gx, gy),
+      slot("slot", "purple", gx, FLOOR + 220, { con: "items/bridge", type: 3, angle: -90 }),
+      hingedPlank("bridge", right, FLOOR, right - left + 10, 3),
+    ],
+    marks: marks(430, FLOOR + 110),
+    person: person(-250, standY(FLOOR)),
+    extra: [goal(430, FLOOR + 110)],
+  });
+  return {
+    file,
+    moves: {
+      level: 27,
+      solution: { expect: "win", steps: [swipe(0.5, gr.cut), start(2.5)] },
+      losing: { expect: "fail", steps: [start(0.5)] },
+    },
+  };
+}
+
+/** Level 28: board the ferry first, then send it: the red gem starts it shuttling over the chasm. */
+function level28(): LevelDef {
+  const left = -250;
+  const right = 250;
+  const ferryW = 160;
+  const ferryX = left + ferryW / 2 + 5;
+  const ride = right - left - ferryW - 10;
+  const gx = 420;
+  const gy = 200;
+  const gr = rope("startNode", gx, anchorYFor(gy, 60, 6), "items/gem_red_s", 6);
+  const file = level(28, {
+    walls: [
+      floor("floorL", -540, left, FLOOR),
+      floor("floorR", right, 540, FLOOR),
+      shelf("slotShelf", 340, 540, FLOOR + 250),
+    ],
+    items: [
+      gr.anchor,
+      gem("red", gx, gy),
+      slot("slot", "red", gx, FLOOR + 270, {
+        con: "items/ferry",
+        type: 2,
+        move: [ride, 0],
+        isWait: 2,
+        waitNode: "items/wait",
+      }),
+      node("ferry", {
+        x: ferryX,
+        y: FLOOR - 20,
+        w: ferryW,
+        h: 40,
+        color: "#5d6d7e",
+        components: [sprite(), body("kinematic"), boxShape(ferryW, 40, { tag: Tag.GROUND, friction: 0.6 })],
+        children: [indicator(2, 0, 0)],
+      }),
+      waitZone(ferryX, FLOOR + 100, 60, 200),
+    ],
+    marks: marks(430, FLOOR + 110),
+    person: person(-440, standY(FLOOR)),
+    extra: [goal(430, FLOOR + 110)],
+  });
+  return {
+    file,
+    moves: {
+      level: 28,
+      solution: { expect: "win", steps: [start(0.5), swipe(2.5, gr.cut)] },
+      losing: { expect: "fail", steps: [swipe(0.5, gr.cut), start(3.5)] },
+    },
+  };
+}
+
+/** Level 29: a shooter guards the far side; drop the stone on it before the character comes down. */
+function level29(): LevelDef {
+  const ex = 380;
+  const sr = rope("startNode2", ex, anchorYFor(250, 52, 8), "traps/stone", 8);
+  const hp = hangPerson(-400, FLOOR + 280, 8);
+  const file = level(29, {
+    walls: floorWithGutters("floor", -540, 540, FLOOR, [ex]),
+    traps: [stone("stone", ex, 250, GUTTER_STONE)],
+    items: [hp.anchor, sr.anchor, enemy("shooter", 5, ex, FLOOR)],
+    marks: marks(460, FLOOR + 110),
+    person: hp.person,
+    extra: [goal(460, FLOOR + 110)],
+  });
+  return {
+    file,
+    moves: {
+      level: 29,
+      solution: { expect: "win", steps: [swipe(0.5, sr.cut), swipe(2, hp.cut), start(3.5)] },
+      losing: { expect: "fail", steps: [swipe(0.5, hp.cut), start(2.5)] },
+    },
+  };
+}
+
+/**
+ * Level 30: stones do nothing to the scorpion. Open the gate so the shooter behind it shoots the scorpion,
+ * then crush the shooter, then go.
+ */
+function level30(): LevelDef {
+  const gateX = 290;
+  const shooterX = 450;
+  const gx = -120;
+  const gy = 300;
+  const gr = rope("startNode1", gx, anchorYFor(gy, 60, 6), "items/gem_green_s", 6);
+  const sr = rope("startNode2", shooterX, anchorYFor(300, 52, 6), "traps/stone", 6, { half: 70 });
+  const file = level(30, {
+    walls: [floor("ledge", -540, -300, LEDGE), ...floorWithGutters("floor", -300, 540, FLOOR, [shooterX])],
+    traps: [stone("stone", shooterX, 300, GUTTER_STONE)],
+    items: [
+      gr.anchor,
+      sr.anchor,
+      gem("green", gx, gy),
+      slot("slot", "green", gx, FLOOR + 20, { con: "items/gate", type: 4 }),
+      door("gate", 30, gateX, FLOOR),
+      enemy("scorpion", 6, 20, FLOOR, { tag: Tag.ENEMY_PREY_PIRATE }),
+      enemy("shooter", 5, shooterX, FLOOR),
+    ],
+    marks: marks(170, FLOOR + 110),
+    person: person(-440, standY(LEDGE)),
+    extra: [goal(170, FLOOR + 110)],
+  });
+  return {
+    file,
+    moves: {
+      level: 30,
+      solution: { expect: "win", steps: [swipe(0.5, gr.cut), swipe(3.5, sr.cut), start(5.5)] },
+      losing: { expect: "fail", steps: [swipe(0.5, sr.cut), swipe(2, gr.cut), start(4.5)] },
+    },
+  };
+}
+
+export const MIDDLE: Record<number, () => LevelDef> = {
+  21: level21,
+  22: level22,
+  23: level23,
+  24: level24,
+  25: level25,
+  26: level26,
+  27: level27,
+  28: level28,
+  29: level29,
+  30: level30,
+};

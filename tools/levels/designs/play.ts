@@ -27,7 +27,12 @@ async function doStep(h: LevelHarness, step: Step): Promise<void> {
 }
 
 /** Loads the level, plays the steps at their times (calling `each` every frame), waits for the result. */
-export async function playLineY(h: LevelHarness, level: number, line: Line, each?: (t: number) => void): Promise<LineResult> {
+export async function playLineY(
+  h: LevelHarness,
+  level: number,
+  line: Line,
+  each?: (t: number) => void,
+): Promise<LineResult> {
   if (!ready.has(h)) {
     await h.preloadCommon();
     ready.add(h);

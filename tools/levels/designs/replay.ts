@@ -31,12 +31,20 @@ if (shared) {
       continue;
     }
     const judge = (name: string, r: LineResult, want: string) =>
-      r.errors.length ? `${name}: ${r.errors[0]}` : r.outcome !== want ? `${name} ended in ${r.outcome}, expected ${want}` : null;
+      r.errors.length
+        ? `${name}: ${r.errors[0]}`
+        : r.outcome !== want
+          ? `${name} ended in ${r.outcome}, expected ${want}`
+          : null;
     const s = await quietly(() => playLineY(h, level, moves.solution));
     const l = await quietly(() => playLineY(h, level, moves.losing));
     const problem = judge("solution", s, "win") ?? judge("losing line", l, "fail");
     if (!problem) passed++;
-    console.log(problem ? `level ${level}: FAIL ${problem}` : `level ${level}: ok (${s.seconds.toFixed(1)} s, ${l.seconds.toFixed(1)} s)`);
+    console.log(
+      problem
+        ? `level ${level}: FAIL ${problem}`
+        : `level ${level}: ok (${s.seconds.toFixed(1)} s, ${l.seconds.toFixed(1)} s)`,
+    );
   }
 }
 console.log(`${passed} passed, ${levels.length - passed} failed, ${invalid} invalid`);

@@ -11,7 +11,10 @@ const NUDGE = Number(process.env.NUDGE ?? 0.15);
 function variants(line: Line): Array<{ name: string; line: Line }> {
   const out: Array<{ name: string; line: Line }> = [];
   for (const d of [-NUDGE, NUDGE]) {
-    out.push({ name: `all ${d > 0 ? "+" : ""}${d}`, line: { ...line, steps: line.steps.map((s) => ({ ...s, at: Math.max(0, s.at + d) })) } });
+    out.push({
+      name: `all ${d > 0 ? "+" : ""}${d}`,
+      line: { ...line, steps: line.steps.map((s) => ({ ...s, at: Math.max(0, s.at + d) })) },
+    });
     if (line.steps.length > 1) {
       line.steps.forEach((_, i) => {
         out.push({
@@ -24,7 +27,10 @@ function variants(line: Line): Array<{ name: string; line: Line }> {
   return out;
 }
 
-const asked = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
+const asked = process.argv
+  .slice(2)
+  .map(Number)
+  .filter((n) => Number.isInteger(n) && n > 0);
 const h = new LevelHarness();
 let flips = 0;
 for (const level of asked.length ? asked : shippedLevels()) {

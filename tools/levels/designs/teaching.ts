@@ -37,7 +37,11 @@ function level7(): LevelDef {
   const cy = 150;
   const r = rope("startNode", 0, anchorYFor(cy, 120, 8), "items/crate", 8);
   const file = level(7, {
-    walls: [floor("floorL", -540, -100, FLOOR), floor("floorR", 100, 540, FLOOR), floor("pitBase", -100, 100, pitTop - 40)],
+    walls: [
+      floor("floorL", -540, -100, FLOOR),
+      floor("floorR", 100, 540, FLOOR),
+      floor("pitBase", -100, 100, pitTop - 40),
+    ],
     traps: [spikes("spikes", -100, 100, pitTop, 40)],
     items: [r.anchor, block("crate", 0, cy, 190, 120, { density: 2 })],
     marks: marks(430, FLOOR + 110),

@@ -34,12 +34,19 @@ const r = await quietly(() =>
     if (t + 1e-9 < next) return;
     next += every;
     const p = personMgr;
-    const parts = [`t=${t.toFixed(2)}`, p ? `person(${fmt(p.node.x)},${fmt(p.node.y)})${p.isDeath ? " DEAD" : ""}${p.isWait ? " wait" : ""}` : "-"];
+    const parts = [
+      `t=${t.toFixed(2)}`,
+      p ? `person(${fmt(p.node.x)},${fmt(p.node.y)})${p.isDeath ? " DEAD" : ""}${p.isWait ? " wait" : ""}` : "-",
+    ];
     for (const name of names) {
       const n = find(name);
       if (!n || !n.isValid) parts.push(`${name}:gone`);
       else {
-        const e = n.getComponent("enemyMgr") as unknown as { isDeath?: boolean; isAtk?: boolean; isEating?: boolean } | null;
+        const e = n.getComponent("enemyMgr") as unknown as {
+          isDeath?: boolean;
+          isAtk?: boolean;
+          isEating?: boolean;
+        } | null;
         const st = e ? `${e.isDeath ? " dead" : ""}${e.isAtk ? " atk" : ""}${e.isEating ? " eat" : ""}` : "";
         parts.push(`${name}(${fmt(n.x)},${fmt(n.y)},${n.angle.toFixed(0)})${st}`);
       }
