@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, Node, RigidBody, Vec2, Widget, director, registerComponent, winSize } from "../../engine/index.js";
+import {
+  Component,
+  Node,
+  RigidBody,
+  Vec2,
+  Widget,
+  director,
+  registerComponent,
+  resources,
+  winSize,
+} from "../../engine/index.js";
 import { LevelStatus, setSdkHost, BannerLocation } from "../../sdk/index.js";
 import { audioPlayer, dataMgr } from "../data/index.js";
 import { LevelHarness, turn, until } from "../../../tools/levels/harness.js";
@@ -154,6 +164,16 @@ describe("level start", () => {
       loads.push(name);
       return name === "GameScene" ? real(name, cb) : true;
     });
+    // every shipped level exists, so this one is made to fail
+    const realLoad = resources.load.bind(resources) as (...a: unknown[]) => void;
+    vi.spyOn(resources, "load").mockImplementation(((...args: unknown[]) => {
+      if (args[0] === "levels/level149") {
+        const cb = args[args.length - 1] as (err: Error | null, asset: null) => void;
+        setTimeout(() => cb(new Error("levels/level149: not found"), null), 0);
+        return;
+      }
+      realLoad(...args);
+    }) as typeof resources.load);
     dataMgr!.gameConfig.level_cur = 149;
     real("GameScene");
     const end = Date.now() + 20_000;
