@@ -1,0 +1,100 @@
+import { Component, type Node } from "../../engine/index.js";
+import { intervalMatches, numberOf } from "../../sdk/index.js";
+import { audioPlayer, dataMgr, showFloatingTip, TIP_Y } from "../data/index.js";
+import { ads, serverConfig } from "../scenes/sdkCalls.js";
+import { offerResult, record, spinForever } from "./panelKit.js";
+
+export const NO_VIDEO_TIP = "暂无视频广告";
+
+/**
+ * The ByteDance boxes between a level's end and its result screen. A box shows only on the levels its
+ * server key selects; it ends in the before-game-over offer, which opens the result panel, exactly once.
+ */
+export abstract class ResultBox extends Component {
+  /** The ring that spins. */
+  r: Node | null = null;
+
+  protected abstract readonly won: boolean;
+  protected abstract readonly intervalKey: string;
+  protected abstract readonly rangeKey: string;
+
+  private offered = false;
+  private videoPending = false;
+
+  onLoad(): void {
+    const level = record()?.level_cur ?? 1;
+    if (!intervalMatches(serverConfig(), this.intervalKey, level)) this.closeAndOffer();
+  }
+
+  start(): void {
+    spinForever(this.r);
+  }
+
+  onClickBtnVideo(): void {
+    if (this.offered || this.videoPending) return;
+    this.videoPending = true;
+    const hub = dataMgr;
+    if (hub) hub.isPlayVideo = true;
+    audioPlayer?.stopAll();
+    let answered = false;
+    const answer = (ok: boolean, msg: string): void => {
+      if (answered) return;
+      answered = true;
+      this.videoPending = false;
+      try {
+        this.afterVideo(ok === true, typeof msg === "string" ? msg : "");
+      } finally {
+        this.restoreSound();
+      }
+    };
+    const facade = ads();
+    if (typeof facade?.ShowVideo !== "function") {
+      answer(false, "");
+      return;
+    }
+    try {
+      facade.ShowVideo(answer);
+    } catch (err) {
+      console.warn("ResultBox: ShowVideo failed", err);
+      answer(false, "");
+    }
+  }
+
+  onClickClose(): void {
+    if (this.videoPending) return;
+    this.closeAndOffer();
+  }
+
+  onclickRing(): void {
+    if (numberOf(serverConfig(), this.rangeKey) === 1) this.onClickBtnVideo();
+  }
+
+  /** What the box does with the video's answer, before the sound comes back. */
+  protected abstract afterVideo(ok: boolean, msg: string): void;
+
+  protected abstract readonly restoreLog: string;
+
+  private restoreSound(): void {
+    console.log(this.restoreLog);
+    const hub = dataMgr;
+    if (hub) hub.isPlayVideo = false;
+    audioPlayer?.playBgm();
+  }
+
+  protected failTip(msg: string): void {
+    showFloatingTip(msg || NO_VIDEO_TIP, TIP_Y);
+  }
+
+  /** The level end is taken care of without the offer (the skip moved on to the next level). */
+  protected settle(): void {
+    this.offered = true;
+  }
+
+  /** Destroys the box and makes the offer; a second call does nothing. */
+  protected closeAndOffer(): void {
+    if (this.node.isValid) this.node.destroy();
+    if (this.offered) return;
+    this.offered = true;
+    offerResult(this.won);
+  }
+}
