@@ -1,6 +1,10 @@
 import { bootBrowser, launchStartScene } from "./engine/index.js";
 // the platform selector picks the channel class while the bundle loads
 import "./platform/vorn.js";
+// registers every game and SDK component and the game's drawn art
+import "./sdk/index.js";
+import "./game/index.js";
+import "./game/art/level/index.js";
 
 function showError(text: string): void {
   const el = document.getElementById("boot-error");
