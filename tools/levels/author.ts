@@ -73,6 +73,48 @@ export function sprite(tex: Tex = "white"): ComponentData {
   return comp("Sprite", { sizeMode: 0, spriteFrame: asset(`${TEXTURE_DIR}/${tex}`, "SpriteFrame") });
 }
 
+// ---- visuals (the world's art, drawn by code under "art/...") ----
+export const SpriteKind = { SIMPLE: 0, SLICED: 1, TILED: 2 } as const;
+export type SpriteKindValue = (typeof SpriteKind)[keyof typeof SpriteKind];
+
+/** A sprite of registered art stretched over the node's box (sizeMode 0: the node keeps its size). */
+export function art(path: string, type: SpriteKindValue = SpriteKind.SIMPLE): ComponentData {
+  const props: Record<string, unknown> = { sizeMode: 0 };
+  if (type !== SpriteKind.SIMPLE) props.type = type;
+  props.spriteFrame = asset(path, "SpriteFrame");
+  return comp("Sprite", props);
+}
+
+/** Nine-sliced art: corners keep their size, the middle stretches to any box. */
+export const sliced = (path: string): ComponentData => art(path, SpriteKind.SLICED);
+
+/** Ground tile themes by background: background N shows levels 20(N-1)+1 to 20N. */
+export const GROUND_THEMES = ["grass", "forest", "sand", "snow", "rock", "basalt", "city", "candy"] as const;
+export type GroundTheme = (typeof GROUND_THEMES)[number];
+const GROUND_TILE = /^art\/tile\/(grass|forest|sand|snow|rock|basalt|city|candy)$/;
+
+export function groundTheme(level: number): GroundTheme {
+  const bg = Math.min(GROUND_THEMES.length, Math.max(1, Math.ceil(level / 20)));
+  return GROUND_THEMES[bg - 1]!;
+}
+
+/**
+ * Ground and walls: the nine-sliced tile. Builders do not know the level, so they name the first theme
+ * and `level()` swaps every ground tile for the theme of the level's background.
+ */
+export const groundTile = (): ComponentData => sliced(`art/tile/${GROUND_THEMES[0]}`);
+
+function retheme(n: NodeData, theme: GroundTheme): void {
+  for (const c of n.components ?? []) {
+    const f = c.type === "Sprite" ? (c.props?.spriteFrame as { $asset?: unknown } | undefined) : undefined;
+    if (f && typeof f.$asset === "string" && GROUND_TILE.test(f.$asset)) f.$asset = `art/tile/${theme}`;
+  }
+  for (const k of n.children ?? []) retheme(k, theme);
+}
+
+/** White: art carries its own colours, so the node does not tint it. */
+export const NO_TINT = "#ffffff";
+
 export function label(text: string, fontSize = 48): ComponentData {
   return comp("Label", { string: text, fontSize, lineHeight: fontSize + 8 });
 }
@@ -162,7 +204,7 @@ export function ground(
   y: number,
   w: number,
   h: number,
-  o: { color?: string; tag?: number; angle?: number } = {},
+  o: { tag?: number; angle?: number } = {},
 ): NodeData {
   return node(name, {
     x,
@@ -170,19 +212,19 @@ export function ground(
     w,
     h,
     angle: o.angle,
-    color: o.color ?? "#6b4f33",
-    components: [sprite(), body("static"), boxShape(w, h, { tag: o.tag ?? Tag.GROUND, friction: 0.6 })],
+    color: NO_TINT,
+    components: [groundTile(), body("static"), boxShape(w, h, { tag: o.tag ?? Tag.GROUND, friction: 0.6 })],
   });
 }
 
-/** A loose dynamic block (planks, crates, stones without a trap role). */
+/** A loose dynamic block (planks, crates, stones without a trap role): wooden planking. */
 export function block(
   name: string,
   x: number,
   y: number,
   w: number,
   h: number,
-  o: { color?: string; tag?: number; density?: number; angle?: number; damping?: number } = {},
+  o: { tag?: number; density?: number; angle?: number; damping?: number } = {},
 ): NodeData {
   return node(name, {
     x,
@@ -190,9 +232,9 @@ export function block(
     w,
     h,
     angle: o.angle,
-    color: o.color ?? "#b07a3c",
+    color: NO_TINT,
     components: [
-      sprite(),
+      sliced("art/platform/wood"),
       body("dynamic", o.damping ? { angularDamping: o.damping } : {}),
       boxShape(w, h, { tag: o.tag ?? Tag.GROUND, density: o.density ?? 1, friction: 0.6 }),
     ],
@@ -239,7 +281,7 @@ export function ropeAnchor(name: string, x: number, y: number, r: RopeOpts): Nod
     x,
     y,
     components: [body("static"), comp("creatLine", props)],
-    children: [node("peg", { w: PEG, h: PEG, color: "#4a4a4a", components: [sprite("circle")] })],
+    children: [node("peg", { w: PEG, h: PEG, color: NO_TINT, components: [art("art/rope/nail")] })],
   });
 }
 
@@ -270,7 +312,7 @@ export function person(x: number, y: number, o: { flip?: boolean } = {}): NodeDa
 
 /** The goal the character runs to. */
 export function goal(x: number, y: number, w = 140, h = 220): NodeData {
-  return node("zhongdian", { x, y, w, h, color: "#f2c94c", opacity: 200, components: [sprite()] });
+  return node("zhongdian", { x, y, w, h, color: NO_TINT, opacity: 200, components: [art("art/goal/zhongdian")] });
 }
 
 /** A zone where the running character waits while the node is shown. */
@@ -289,8 +331,8 @@ export function hand(x: number, y: number): NodeData {
     y,
     w: 90,
     h: 90,
-    color: "#ffffff",
-    components: [sprite("circle"), comp("MotionStreak", { fadeTime: 0.4, stroke: 30, minSeg: 2 })],
+    color: NO_TINT,
+    components: [art("art/fx/hand"), comp("MotionStreak", { fadeTime: 0.4, stroke: 30, minSeg: 2 })],
   });
 }
 
@@ -306,7 +348,7 @@ export interface LevelParts {
 /** A level prefab: root "level" + n with "walls", "traps", "items", "marks", "person" and any extra nodes. */
 export function level(n: number, p: LevelParts): TreeFileData {
   const name = `level${n}`;
-  return {
+  const file: TreeFileData = {
     type: "prefab",
     name,
     root: node(name, {
@@ -320,4 +362,6 @@ export function level(n: number, p: LevelParts): TreeFileData {
       ],
     }),
   };
+  retheme(file.root, groundTheme(n));
+  return file;
 }

@@ -3,7 +3,9 @@ import type { NodeData } from "../../src/engine/index.js";
 import {
   ANCHOR_HEIGHT,
   PERSON_H,
+  NO_TINT,
   ROPES,
+  art,
   block,
   body,
   ground,
@@ -11,7 +13,6 @@ import {
   person,
   revolute,
   ropeAnchor,
-  sprite,
   type RopeKind,
   type V,
 } from "./author.js";
@@ -39,8 +40,8 @@ export interface MotifResult {
 }
 
 /** A floor slab from x0 to x1 whose top is at `top`. */
-export function floor(name: string, x0: number, x1: number, top: number, color?: string): NodeData {
-  return ground(name, (x0 + x1) / 2, top - FLOOR_DEPTH / 2, x1 - x0, FLOOR_DEPTH, { color });
+export function floor(name: string, x0: number, x1: number, top: number): NodeData {
+  return ground(name, (x0 + x1) / 2, top - FLOOR_DEPTH / 2, x1 - x0, FLOOR_DEPTH);
 }
 
 /** Centre height of the character standing on a floor whose top is at `top` (after its collider shrinks). */
@@ -94,14 +95,14 @@ export function drawbridge(o: DrawbridgeOpts): DrawbridgeResult {
   const bridge = `bridge${o.id}`;
   const hinge = `hinge${o.id}`;
   const walls: NodeData[] = [
-    floor(`shelf${o.id}`, Math.min(o.farX, shelfEnd), Math.max(o.farX, shelfEnd), top - THICK, "#5a4129"),
+    floor(`shelf${o.id}`, Math.min(o.farX, shelfEnd), Math.max(o.farX, shelfEnd), top - THICK),
     node(hinge, {
       x: o.hingeX,
       y: hingeY,
       w: 16,
       h: 16,
-      color: "#333333",
-      components: [sprite("circle"), body("static")],
+      color: NO_TINT,
+      components: [art("art/rope/nail"), body("static")],
     }),
   ];
   const kind = o.kind ?? "standard";
@@ -129,7 +130,6 @@ export function drawbridge(o: DrawbridgeOpts): DrawbridgeResult {
   });
   const plank = block(bridge, round(cx), round(cy), round(length), THICK, {
     angle: round((theta * 180) / Math.PI),
-    color: "#9c6b30",
     density: 0.3,
     // the raised bridge and its ropes make a slow pendulum; damping lets it come to rest and sleep
     damping: 4,

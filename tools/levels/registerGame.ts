@@ -7,3 +7,5 @@ import "../../src/game/level/enemyMgr.js";
 import "../../src/game/level/trapMgr.js";
 import "../../src/game/level/gemMgr.js";
 import "../../src/game/level/gemfloor.js";
+// the world's art is drawn by code and named by "art/..." paths in level and prefab data
+import "../../src/game/art/level/index.js";

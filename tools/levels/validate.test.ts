@@ -99,6 +99,18 @@ const cases: Array<[string, number, Break, string]> = [
     (f) => child(f, "items/box").components!.push(comp("fooMgr")),
     `level9: node "items/box": unknown component "fooMgr"`,
   ],
+  [
+    "a sprite frame neither on disk nor drawn by code",
+    9,
+    (f) => (props(f, "items/box", "Sprite").spriteFrame = { $asset: "art/none", type: "SpriteFrame" }),
+    `level9: node "items/box": Sprite.spriteFrame: missing SpriteFrame "art/none"`,
+  ],
+  [
+    "drawn art named as another type",
+    9,
+    (f) => (props(f, "items/box", "Sprite").spriteFrame = { $asset: "art/gem/blue", type: "Prefab" }),
+    `Sprite.spriteFrame: missing Prefab "art/gem/blue"`,
+  ],
   ["a root of another name", 9, (f) => (f.root.name = "level8"), `the root node must be named "level9"`],
   ["level 1 without its hand", 1, () => {}, `level1: node "level1": missing the tutorial node "hand"`],
   ["level 57 without daoju4", 57, () => {}, `missing node "traps/daoju4"`],

@@ -3,7 +3,12 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { registeredComponentNames, type ComponentData, type NodeData } from "../../src/engine/index.js";
+import {
+  hasProceduralArt,
+  registeredComponentNames,
+  type ComponentData,
+  type NodeData,
+} from "../../src/engine/index.js";
 import { ENEMY_TAGS, TRAP_TAGS, Tag, isGemTag, isKnownTag } from "../../src/game/level/tags.js";
 import { PULSING_GEMS } from "../../src/game/level/creatLine.js";
 import "./registerGame.js";
@@ -29,10 +34,13 @@ const EXTENSIONS: Record<string, string[]> = {
 };
 
 export function diskEnv(root = RESOURCES): ValidateEnv {
-  const has = (path: string, type: string | undefined) =>
+  const onDisk = (path: string, type: string | undefined) =>
     (type && EXTENSIONS[type] ? EXTENSIONS[type]! : Object.values(EXTENSIONS).flat()).some((ext) =>
       existsSync(join(root, path + ext)),
     );
+  // art drawn by code has no file: the loaders paint it from its registration
+  const has = (path: string, type: string | undefined) =>
+    onDisk(path, type) || ((type === undefined || type === "SpriteFrame") && hasProceduralArt(path));
   return {
     assetExists: has,
     readPrefab(path) {

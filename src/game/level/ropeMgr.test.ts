@@ -21,6 +21,7 @@ import { DataMgr, dataMgr } from "../data/index.js";
 import { CreatLine, DEFAULT_TOP_ANCHOR, PERSON_HANG_POINT } from "./creatLine.js";
 import { segmentAxis } from "./levelMath.js";
 import { MIN_PIECE_SHAPE, RopeMgr } from "./ropeMgr.js";
+import "../art/level/index.js";
 
 const SEGMENT = "prefabs/rope/shengzi1"; // 12 x 30
 const L = 30;

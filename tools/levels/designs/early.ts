@@ -266,7 +266,6 @@ function level20(): LevelDef {
       solid("spikeblock", bx, 100, 120, 70, {
         tag: Tag.LETHAL,
         kind: "dynamic",
-        color: "#c0392b",
         trap: { type: 0 },
         fixedRotation: true,
         density: 3,

@@ -1,10 +1,12 @@
 // Level pieces the shared authoring library does not offer: enemies, traps, gems and slots, doors,
 // platforms, conveyors and drag handles, plus the small helpers the level designs share.
-import type { NodeData } from "../../../src/engine/index.js";
+import type { ComponentData, NodeData } from "../../../src/engine/index.js";
 import { Tag, GemTag } from "../../../src/game/level/tags.js";
 import {
   ANCHOR_HEIGHT,
+  NO_TINT,
   ROPES,
+  art,
   asset,
   body,
   boxShape,
@@ -15,7 +17,10 @@ import {
   ref,
   person,
   ropeAnchor,
+  groundTile,
+  sliced,
   sprite,
+  SpriteKind,
   vec2,
   weld,
   type RopeKind,
@@ -205,9 +210,9 @@ export function stone(name: string, x: number, y: number, r = 50, o: { density?:
     y: round(y),
     w: r * 2,
     h: r * 2,
-    color: "#7d7d85",
+    color: NO_TINT,
     components: [
-      sprite("circle"),
+      art("art/trap/stone"),
       body("dynamic", { listener: true, angularDamping: 2 }),
       circleShape(r, { tag: Tag.STONE, density: o.density ?? 2, friction: 0.8 }),
       comp("trapMgr", { type: 0 }),
@@ -222,9 +227,9 @@ export function stoneBlock(name: string, x: number, y: number, w: number, h: num
     y: round(y),
     w,
     h,
-    color: "#6d6d75",
+    color: NO_TINT,
     components: [
-      sprite(),
+      art("art/trap/stone"),
       body("dynamic", { listener: true, fixedRotation: true }),
       boxShape(w, h, { tag: Tag.STONE, density: 2, friction: 0.8 }),
       comp("trapMgr", { type: 0 }),
@@ -241,7 +246,8 @@ export function bomb(name: string, x: number, y: number, o: { static?: boolean }
 
 export interface SolidOpts {
   tag?: number;
-  color?: string;
+  /** The sprite; by default picked from the role (see `solidArt`). */
+  art?: ComponentData;
   kind?: "static" | "kinematic" | "dynamic";
   angle?: number;
   sensor?: boolean;
@@ -264,7 +270,7 @@ export function solid(name: string, x: number, y: number, w: number, h: number, 
     friction: o.friction ?? 0.6,
   };
   const components = [
-    sprite(o.circle ? "circle" : "white"),
+    o.art ?? solidArt(o),
     body(kind, {
       listener: o.listener ?? (o.trap !== undefined || o.tag !== undefined),
       fixedRotation: o.fixedRotation,
@@ -278,15 +284,29 @@ export function solid(name: string, x: number, y: number, w: number, h: number, 
     w,
     h,
     angle: o.angle,
-    color: o.color ?? "#6b4f33",
+    color: NO_TINT,
     components,
     children: o.children,
   });
 }
 
+const LETHAL_TAGS: readonly number[] = [Tag.LETHAL, Tag.LETHAL_FROM_ABOVE];
+
+/** A solid's look by its role: lethal blocks are spiked, moving ones heavy blocks, the rest ground. */
+function solidArt(o: SolidOpts): ComponentData {
+  if (o.circle) return art(o.tag !== undefined && LETHAL_TAGS.includes(o.tag) ? "art/trap/saw" : "art/trap/stone");
+  if (o.tag !== undefined && LETHAL_TAGS.includes(o.tag)) return art("art/trap/mover");
+  if ((o.kind ?? "static") === "static") return groundTile();
+  return sliced(o.tag === Tag.GROUND || o.tag === undefined ? "art/platform/wood" : "art/trap/mover_block");
+}
+
 /** Spikes (tag 3) lying on the ground or lining a pit, top at `top`. */
 export function spikes(name: string, x0: number, x1: number, top: number, h = 40): NodeData {
-  return solid(name, (x0 + x1) / 2, top - h / 2, x1 - x0, h, { tag: Tag.LETHAL, color: "#c0392b", trap: { type: 0 } });
+  return solid(name, (x0 + x1) / 2, top - h / 2, x1 - x0, h, {
+    tag: Tag.LETHAL,
+    art: art("art/trap/spikes", SpriteKind.TILED),
+    trap: { type: 0 },
+  });
 }
 
 /** A hanging lethal ball or blade (tag 3), dynamic so a rope can hold it. */
@@ -296,9 +316,9 @@ export function lethalWeight(name: string, x: number, y: number, r = 45): NodeDa
     y: round(y),
     w: r * 2,
     h: r * 2,
-    color: "#c0392b",
+    color: NO_TINT,
     components: [
-      sprite("circle"),
+      art("art/trap/saw"),
       body("dynamic", { listener: true, angularDamping: 2 }),
       circleShape(r, { tag: Tag.LETHAL, density: 2, friction: 0.5 }),
       comp("trapMgr", { type: 0 }),
@@ -317,7 +337,7 @@ export function crusher(
 ): NodeData {
   return solid(name, x, y, w, h, {
     tag: Tag.LETHAL_FROM_ABOVE,
-    color: "#8e44ad",
+    art: sliced("art/trap/mover_block"),
     kind: o.kind ?? "dynamic",
     trap: { type: 0 },
     fixedRotation: true,
@@ -335,7 +355,7 @@ export function rotator(
 ): NodeData {
   return solid(name, x, y, w, h, {
     tag: o.tag ?? Tag.LETHAL,
-    color: "#c0392b",
+    art: art("art/trap/rotor_bar"),
     kind: "kinematic",
     angle: o.angle,
     trap: { type: 1, dir: o.dir },
@@ -350,11 +370,11 @@ export function mover(
   w: number,
   h: number,
   path: V,
-  o: { tag?: number; color?: string } = {},
+  o: { tag?: number } = {},
 ): NodeData {
   return solid(name, x, y, w, h, {
     tag: o.tag ?? Tag.LETHAL,
-    color: o.color ?? "#c0392b",
+    art: sliced("art/trap/mover_block"),
     kind: "kinematic",
     trap: { type: 3, path },
   });
@@ -368,11 +388,11 @@ export function shuttle(
   w: number,
   h: number,
   path: V,
-  o: { tag?: number; color?: string } = {},
+  o: { tag?: number } = {},
 ): NodeData {
   return solid(name, x, y, w, h, {
     tag: o.tag ?? Tag.LETHAL,
-    color: o.color ?? "#c0392b",
+    art: sliced("art/trap/mover_block"),
     kind: "kinematic",
     trap: { type: 6, path },
   });
@@ -386,9 +406,9 @@ export function gears(name: string, x: number, y: number, gearXs: number[], r: n
       y: 0,
       w: r * 2,
       h: r * 2,
-      color: "#7f8c8d",
+      color: NO_TINT,
       components: [
-        sprite("circle"),
+        art("art/trap/gear"),
         body("kinematic", { listener: true }),
         circleShape(r, { tag: Tag.LETHAL }),
         comp("trapMgr", { type: 0 }),
@@ -405,9 +425,9 @@ export function food(name: string, x: number, y: number): NodeData {
     y: round(y),
     w: 70,
     h: 50,
-    color: "#e67e22",
+    color: NO_TINT,
     components: [
-      sprite("circle"),
+      art("art/trap/food"),
       body("dynamic", { listener: true }),
       boxShape(70, 50, { tag: Tag.FOOD, density: 1, friction: 0.8 }),
       comp("trapMgr", { type: 5 }),
@@ -422,9 +442,9 @@ export function saw(x: number, y: number, path: V, r = 55, name = "juzi"): NodeD
     y: round(y),
     w: r * 2,
     h: r * 2,
-    color: "#95a5a6",
+    color: NO_TINT,
     components: [
-      sprite("circle"),
+      art("art/trap/saw"),
       body("dynamic", { listener: true }),
       circleShape(r, { tag: Tag.LETHAL, density: 2, friction: 0.3 }),
       comp("trapMgr", { type: 0, path: vec2(path[0], path[1]) }),
@@ -461,9 +481,9 @@ export function hook(x: number, y: number, w = 60, h = 90, name = "gou"): NodeDa
     y: round(y),
     w,
     h,
-    color: "#b03a2e",
+    color: NO_TINT,
     components: [
-      sprite(),
+      art("art/trap/hook"),
       body("kinematic", { listener: true }),
       boxShape(w, h, { tag: Tag.LETHAL }),
       comp("trapMgr", { type: 0 }),
@@ -478,8 +498,8 @@ export function breakable(x: number, y: number, w: number, h: number, name = "po
     y: round(y),
     w,
     h,
-    color: "#a0522d",
-    components: [sprite(), body("static"), boxShape(w, h, { tag: Tag.GROUND, friction: 0.6 })],
+    color: NO_TINT,
+    components: [sliced("art/trap/pomukuai"), body("static"), boxShape(w, h, { tag: Tag.GROUND, friction: 0.6 })],
   });
 }
 
@@ -501,9 +521,9 @@ export function rayTrap(
     y: 0,
     w,
     h,
-    color: "#e74c3c",
+    color: NO_TINT,
     components: [
-      sprite(),
+      art("art/trap/ray_dart"),
       body("dynamic", { listener: true, gravityScale: 0, fixedRotation: true, bullet: true }),
       boxShape(w, h, { tag: Tag.LETHAL, density: 1 }),
       comp("trapMgr", { type: 2 }),
@@ -515,8 +535,12 @@ export function rayTrap(
     w: w + 20,
     h: 20,
     angle,
-    color: "#555555",
-    components: [sprite(), body("static"), weld(`${o.parent ?? "traps"}/${name}/blade`, [0, 0], [0, 0])],
+    color: NO_TINT,
+    components: [
+      art("art/trap/ray_launcher"),
+      body("static"),
+      weld(`${o.parent ?? "traps"}/${name}/blade`, [0, 0], [0, 0]),
+    ],
     children: [blade],
   });
 }
@@ -530,7 +554,6 @@ export const GEM_TAGS: Record<GemColor, number> = {
   purple: GemTag.PURPLE,
   red: GemTag.RED,
 };
-const GEM_COLORS: Record<GemColor, string> = { blue: "#3498db", green: "#2ecc71", purple: "#9b59b6", red: "#e74c3c" };
 export const GEM_SIZE = 60;
 
 /** A hanging gem: "gem_<color>_s", pulses while it hangs. */
@@ -540,9 +563,9 @@ export function gem(color: GemColor, x: number, y: number, name = `gem_${color}_
     y: round(y),
     w: GEM_SIZE,
     h: GEM_SIZE,
-    color: GEM_COLORS[color],
+    color: NO_TINT,
     components: [
-      sprite(),
+      art(`art/gem/${color}`),
       body("dynamic", { listener: true, angularDamping: 1 }),
       boxShape(GEM_SIZE * 0.8, GEM_SIZE * 0.8, { tag: GEM_TAGS[color], density: 1, friction: 0.5 }),
     ],
@@ -579,9 +602,9 @@ export function slot(name: string, color: GemColor, x: number, y: number, o: Slo
     y: round(y),
     w,
     h: 40,
-    color: "#34495e",
+    color: NO_TINT,
     components: [
-      sprite(),
+      art(`art/gem/slot_${color}`),
       body("static", { listener: true }),
       boxShape(w, 40, { tag: GEM_TAGS[color], sensor: true }),
       comp("gemMgr", props),
@@ -593,9 +616,9 @@ export function slot(name: string, color: GemColor, x: number, y: number, o: Slo
         y: 10,
         w: w + 30,
         h: 60,
-        color: GEM_COLORS[color],
+        color: NO_TINT,
         opacity: 120,
-        components: [sprite("circle")],
+        components: [art(`art/gem/glow_${color}`)],
       }),
     ],
   });
@@ -611,8 +634,13 @@ export function indicator(slotType: number, x = 0, y = 0): NodeData {
         : slotType === 3
           ? "xiaozizuanshi"
           : "xiaolvzuanshi";
-  const color = slotType === 1 ? "#3498db" : slotType === 2 ? "#e67e22" : slotType === 3 ? "#9b59b6" : "#2ecc71";
-  return node(name, { x, y, w: 36, h: 36, angle: 45, color, components: [sprite()] });
+  return node(name, { x, y, w: 36, h: 36, angle: 45, color: NO_TINT, components: [indicatorArt(slotType)] });
+}
+
+/** The small gem of a slot type: 1 blue, 2 orange, 3 purple, else green. */
+export function indicatorArt(slotType: number): ComponentData {
+  const colour = slotType === 1 ? "blue" : slotType === 2 ? "orange" : slotType === 3 ? "purple" : "green";
+  return art(`art/gem/small_${colour}`);
 }
 
 /** A platform the slots move: a kinematic slab with the indicator of its slot type. */
@@ -623,20 +651,25 @@ export function platform(
   w: number,
   h: number,
   slotType: number,
-  o: { color?: string; tag?: number } = {},
+  o: { tag?: number } = {},
 ): NodeData {
   return node(name, {
     x: round(x),
     y: round(y),
     w,
     h,
-    color: o.color ?? "#5d6d7e",
-    components: [sprite(), body("kinematic"), boxShape(w, h, { tag: o.tag ?? Tag.GROUND, friction: 0.6 })],
+    color: NO_TINT,
+    components: [sliced(PLATFORM_ART), body("kinematic"), boxShape(w, h, { tag: o.tag ?? Tag.GROUND, friction: 0.6 })],
     children: [indicator(slotType, 0, 0)],
   });
 }
 
+/** Platforms and bridges the slots move. */
+export const PLATFORM_ART = "art/platform/metal";
+
 const DOOR_W = 60;
+/** A reddish tint tells deadly gates and walls from plain ones. */
+export const LETHAL_TINT = "#ff8a80";
 
 function doorPanel(
   name: string,
@@ -645,17 +678,18 @@ function doorPanel(
   w: number,
   h: number,
   lethal: boolean,
+  look: string,
   anchorX?: number,
   offsetX = 0,
 ): NodeData {
   const components = [
-    sprite(),
+    sliced(look),
     body("kinematic", { listener: lethal }),
     boxShape(w, h, { tag: lethal ? Tag.LETHAL : Tag.GROUND, friction: 0, offset: offsetX ? [offsetX, 0] : undefined }),
   ];
   // a spiked gate kills what runs into it while it is shut
   if (lethal) components.push(comp("trapMgr", { type: 0 }));
-  return node(name, { x: round(x), y: round(y), w, h, anchorX, color: lethal ? "#a93226" : "#7b5b3a", components });
+  return node(name, { x: round(x), y: round(y), w, h, anchorX, color: lethal ? LETHAL_TINT : NO_TINT, components });
 }
 
 /**
@@ -674,15 +708,15 @@ export function door(
   const cy = round(floorTop + h / 2);
   const ind = indicator(4, 0, h / 2 + 30);
   if (level <= 80) {
-    const frame = node("frame", { children: [doorPanel("panel", 0, 0, DOOR_W, h, lethal)] });
+    const frame = node("frame", { children: [doorPanel("panel", 0, 0, DOOR_W, h, lethal, "art/door/slide")] });
     return node(name, { x: round(x), y: cy, w: DOOR_W, h, children: [frame, ind] });
   }
   if (level <= 100) {
     // two panels side by side that part by 200 each
     const frame = node("frame", {
       children: [
-        doorPanel("panelL", -DOOR_W / 2, 0, DOOR_W, h, lethal),
-        doorPanel("panelR", DOOR_W / 2, 0, DOOR_W, h, lethal),
+        doorPanel("panelL", -DOOR_W / 2, 0, DOOR_W, h, lethal, "art/door/part_left"),
+        doorPanel("panelR", DOOR_W / 2, 0, DOOR_W, h, lethal, "art/door/part_right"),
       ],
     });
     return node(name, {
@@ -701,8 +735,8 @@ export function door(
     h,
     children: [
       ind,
-      doorPanel("panelL", -DOOR_W, 0, DOOR_W, h, lethal, 0, DOOR_W / 2),
-      doorPanel("panelR", DOOR_W, 0, DOOR_W, h, lethal, 1, -DOOR_W / 2),
+      doorPanel("panelL", -DOOR_W, 0, DOOR_W, h, lethal, "art/door/fold", 0, DOOR_W / 2),
+      doorPanel("panelR", DOOR_W, 0, DOOR_W, h, lethal, "art/door/fold", 1, -DOOR_W / 2),
     ],
   });
 }
@@ -756,7 +790,7 @@ export function conveyor(
     // a spiked tile is a trap too: it kills what lands on it
     const spiked = !!o.spikedEvery && i % o.spikedEvery === 0;
     const components = [
-      sprite(),
+      spiked ? art("art/trap/spikes", SpriteKind.TILED) : sliced(PLATFORM_ART),
       body("kinematic", { listener: spiked }),
       boxShape(w, h, { tag: spiked ? Tag.LETHAL : (o.tag ?? Tag.GROUND), friction: 0.6 }),
       comp("gemfloor", { type: 1, dir }),
@@ -768,7 +802,7 @@ export function conveyor(
         y: round(top - h / 2),
         w,
         h,
-        color: spiked ? "#a93226" : i % 2 ? "#4d5656" : "#616a6b",
+        color: NO_TINT,
         components,
       }),
     );
@@ -786,36 +820,29 @@ export const GUTTER_STONE = 26;
  * A floor slab from x0 to x1 with its top at `top`, and gutters at the given x: slots covered by a wooden
  * lid ("pomukuai", flush with the floor) that a small stone breaks and falls into, clearing the way.
  */
-export function floorWithGutters(
-  name: string,
-  x0: number,
-  x1: number,
-  top: number,
-  gutters: number[],
-  color?: string,
-): NodeData[] {
+export function floorWithGutters(name: string, x0: number, x1: number, top: number, gutters: number[]): NodeData[] {
   const out: NodeData[] = [];
   const xs = [...gutters].sort((a, b) => a - b);
   let from = x0;
   xs.forEach((g, i) => {
-    out.push(slab(`${name}${i + 1}`, from, g - GUTTER_HALF, top, color));
-    out.push(slab(`${name}Gutter${i + 1}`, g - GUTTER_HALF, g + GUTTER_HALF, top - GUTTER_DEPTH, color));
+    out.push(slab(`${name}${i + 1}`, from, g - GUTTER_HALF, top));
+    out.push(slab(`${name}Gutter${i + 1}`, g - GUTTER_HALF, g + GUTTER_HALF, top - GUTTER_DEPTH));
     out.push(breakable(g, top - 10, GUTTER_HALF * 2, 20));
     from = g + GUTTER_HALF;
   });
-  out.push(slab(`${name}${xs.length + 1}`, from, x1, top, color));
+  out.push(slab(`${name}${xs.length + 1}`, from, x1, top));
   return out;
 }
 
-function slab(name: string, x0: number, x1: number, top: number, color?: string): NodeData {
+function slab(name: string, x0: number, x1: number, top: number): NodeData {
   const depth = 200;
   return node(name, {
     x: round((x0 + x1) / 2),
     y: round(top - depth / 2),
     w: round(x1 - x0),
     h: depth,
-    color: color ?? "#6b4f33",
-    components: [sprite(), body("static"), boxShape(round(x1 - x0), depth, { tag: Tag.GROUND, friction: 0.6 })],
+    color: NO_TINT,
+    components: [groundTile(), body("static"), boxShape(round(x1 - x0), depth, { tag: Tag.GROUND, friction: 0.6 })],
   });
 }
 
@@ -826,8 +853,12 @@ export function shelf(name: string, x0: number, x1: number, top: number, thick =
     y: round(top - thick / 2),
     w: round(x1 - x0),
     h: thick,
-    color: "#5a4129",
-    components: [sprite(), body("static"), boxShape(round(x1 - x0), thick, { tag: Tag.GROUND, friction: 0.6 })],
+    color: NO_TINT,
+    components: [
+      sliced("art/platform/stone"),
+      body("static"),
+      boxShape(round(x1 - x0), thick, { tag: Tag.GROUND, friction: 0.6 }),
+    ],
   });
 }
 
@@ -842,8 +873,8 @@ export function hatch(name: string, x: number, y: number, panelW = 120): NodeDat
       y: 0,
       w: panelW,
       h: 30,
-      color: "#7b5b3a",
-      components: [sprite(), body("kinematic"), boxShape(panelW, 30, { tag: Tag.GROUND, friction: 0.6 })],
+      color: NO_TINT,
+      components: [sliced(PLATFORM_ART), body("kinematic"), boxShape(panelW, 30, { tag: Tag.GROUND, friction: 0.6 })],
     });
   const frame = node("frame", { children: [panel("panelL", -panelW / 2), panel("panelR", panelW / 2)] });
   return node(name, {

@@ -1,5 +1,5 @@
 // Levels 21 to 30: ray traps, hooks, saws, platforms, rotators, gears, shuttles, shooters and scorpions.
-import { block, body, boxShape, goal, level, marks, node, person, sprite, waitZone } from "../author.js";
+import { NO_TINT, block, body, boxShape, goal, level, marks, node, person, sliced, waitZone } from "../author.js";
 import type { LevelDef } from "../defs/types.js";
 import { floor, standY } from "../motifs.js";
 import {
@@ -25,6 +25,7 @@ import {
   GUTTER_STONE,
   door,
   shelf,
+  PLATFORM_ART,
 } from "./kit.js";
 
 const FLOOR = -350;
@@ -202,9 +203,9 @@ function hingedPlank(
     h: 20,
     anchorX: 0,
     angle: 90,
-    color: "#9c6b30",
+    color: NO_TINT,
     components: [
-      sprite(),
+      sliced(PLATFORM_ART),
       body("kinematic"),
       boxShape(length, 20, { tag: Tag.GROUND, friction: 0.6, offset: [length / 2, 0] }),
     ],
@@ -278,8 +279,8 @@ function level28(): LevelDef {
         y: FLOOR - 20,
         w: ferryW,
         h: 40,
-        color: "#5d6d7e",
-        components: [sprite(), body("kinematic"), boxShape(ferryW, 40, { tag: Tag.GROUND, friction: 0.6 })],
+        color: NO_TINT,
+        components: [sliced(PLATFORM_ART), body("kinematic"), boxShape(ferryW, 40, { tag: Tag.GROUND, friction: 0.6 })],
         children: [indicator(2, 0, 0)],
       }),
       waitZone(ferryX, FLOOR + 100, 60, 200),

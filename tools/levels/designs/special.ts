@@ -1,5 +1,5 @@
 // The levels whose numbers the game treats specially, and the mouse-joint levels.
-import { block, goal, level, marks, node, person } from "../author.js";
+import { NO_TINT, SpriteKind, art, block, goal, level, marks, node, person, sliced } from "../author.js";
 import type { LevelDef } from "../defs/types.js";
 import { floor, standY } from "../motifs.js";
 import {
@@ -12,6 +12,9 @@ import {
   enemy,
   floorWithGutters,
   food,
+  indicatorArt,
+  LETHAL_TINT,
+  PLATFORM_ART,
   gem,
   GUTTER_STONE,
   hatch,
@@ -112,9 +115,9 @@ function level57(): LevelDef {
         w: 280,
         h: 30,
         angle: 90,
-        color: "#c0392b",
+        color: NO_TINT,
         components: [
-          { type: "Sprite", props: { sizeMode: 0, spriteFrame: { $asset: "prefabs/tex/white", type: "SpriteFrame" } } },
+          art("art/trap/rotor_bar"),
           { type: "RigidBody", props: { type: 1, enabledContactListener: true } },
           { type: "BoxCollider", props: { tag: Tag.LETHAL, size: { $size: [280, 30] } } },
           { type: "trapMgr", props: { type: 0 } },
@@ -165,9 +168,9 @@ function level73(): LevelDef {
         w: bridgeW,
         h: 40,
         zIndex: -1,
-        color: "#5d6d7e",
+        color: NO_TINT,
         components: [
-          { type: "Sprite", props: { sizeMode: 0, spriteFrame: { $asset: "prefabs/tex/white", type: "SpriteFrame" } } },
+          sliced(PLATFORM_ART),
           { type: "RigidBody", props: { type: 1 } },
           { type: "BoxCollider", props: { tag: 0, friction: 0.6, size: { $size: [bridgeW, 40] } } },
         ],
@@ -175,13 +178,8 @@ function level73(): LevelDef {
           node("xiaolanzuanshi", {
             w: 36,
             h: 36,
-            color: "#3498db",
-            components: [
-              {
-                type: "Sprite",
-                props: { sizeMode: 0, spriteFrame: { $asset: "prefabs/tex/white", type: "SpriteFrame" } },
-              },
-            ],
+            color: NO_TINT,
+            components: [indicatorArt(1)],
           }),
         ],
       }),
@@ -267,9 +265,9 @@ function level77(): LevelDef {
         w: bridgeW,
         h: 40,
         zIndex: -1,
-        color: "#5d6d7e",
+        color: NO_TINT,
         components: [
-          { type: "Sprite", props: { sizeMode: 0, spriteFrame: { $asset: "prefabs/tex/white", type: "SpriteFrame" } } },
+          sliced(PLATFORM_ART),
           { type: "RigidBody", props: { type: 1 } },
           { type: "BoxCollider", props: { tag: 0, friction: 0.6, size: { $size: [bridgeW, 40] } } },
         ],
@@ -277,13 +275,8 @@ function level77(): LevelDef {
           node("xiaochengzuanshi", {
             w: 36,
             h: 36,
-            color: "#e67e22",
-            components: [
-              {
-                type: "Sprite",
-                props: { sizeMode: 0, spriteFrame: { $asset: "prefabs/tex/white", type: "SpriteFrame" } },
-              },
-            ],
+            color: NO_TINT,
+            components: [indicatorArt(2)],
           }),
         ],
       }),
@@ -428,9 +421,9 @@ function solid100(name: string, x: number, y: number, w: number, h: number): Ret
     y,
     w,
     h,
-    color: "#c0392b",
+    color: LETHAL_TINT,
     components: [
-      { type: "Sprite", props: { sizeMode: 0, spriteFrame: { $asset: "prefabs/tex/white", type: "SpriteFrame" } } },
+      sliced("art/trap/mover_block"),
       { type: "RigidBody", props: { type: 0, enabledContactListener: true } },
       { type: "BoxCollider", props: { tag: Tag.LETHAL, size: { $size: [w, h] } } },
       { type: "trapMgr", props: { type: 0 } },
@@ -592,9 +585,9 @@ function level132(): LevelDef {
         y: upper - 15,
         w: 160,
         h: 30,
-        color: "#5d6d7e",
+        color: NO_TINT,
         components: [
-          { type: "Sprite", props: { sizeMode: 0, spriteFrame: { $asset: "prefabs/tex/white", type: "SpriteFrame" } } },
+          sliced(PLATFORM_ART),
           { type: "RigidBody", props: { type: 1 } },
           { type: "BoxCollider", props: { tag: 0, friction: 0.6, size: { $size: [160, 30] } } },
         ],
@@ -602,13 +595,8 @@ function level132(): LevelDef {
           node("xiaolanzuanshi", {
             w: 36,
             h: 36,
-            color: "#3498db",
-            components: [
-              {
-                type: "Sprite",
-                props: { sizeMode: 0, spriteFrame: { $asset: "prefabs/tex/white", type: "SpriteFrame" } },
-              },
-            ],
+            color: NO_TINT,
+            components: [indicatorArt(1)],
           }),
         ],
       }),
@@ -645,12 +633,16 @@ function level141(): LevelDef {
       solid("crate", 0, cy, pitR - pitL - 10, depth, {
         tag: Tag.PASSES_LETHAL_FROM_ABOVE,
         kind: "dynamic",
-        color: "#b07a3c",
+        art: sliced("art/platform/wood"),
         trap: { type: 0 },
         fixedRotation: true,
         density: 2,
       }),
-      solid("grate", 0, 150, 320, 30, { tag: Tag.LETHAL_FROM_ABOVE, color: "#8e44ad", trap: { type: 0 } }),
+      solid("grate", 0, 150, 320, 30, {
+        tag: Tag.LETHAL_FROM_ABOVE,
+        art: art("art/trap/spikes", SpriteKind.TILED),
+        trap: { type: 0 },
+      }),
       crusher("crusher", tx, 150, 150, 60),
     ],
     items: [
