@@ -17,7 +17,6 @@ import { AdAgent, type BannerOptions, type TryGamePlacement, type VideoCallback 
 import { adPlatform } from "./adPlatform.js";
 import { checkedReward } from "./rewardValue.js";
 // the prefab slots' component is registered with the SDK, and the shells' callbacks exist from the start
-import "./KAVO_CommonUtilsSlots.js";
 import "./NativeCallBack.js";
 
 /** Ad names of the app config that the facade asks the platform object for. */

@@ -17,7 +17,6 @@ export {
   JNI_MESSAGE,
   type JniMessage,
 } from "./NativeCallBack.js";
-export { KAVO_CommonUtilsSlots } from "./KAVO_CommonUtilsSlots.js";
 export { checkedReward } from "./rewardValue.js";
 // the popups the facade opens, registered with the ad layer
 export * from "../ui/popups/index.js";
