@@ -9,3 +9,5 @@ import "../../src/game/level/gemMgr.js";
 import "../../src/game/level/gemfloor.js";
 // the world's art is drawn by code and named by "art/..." paths in level and prefab data
 import "../../src/game/art/level/index.js";
+// the game scene's buttons are drawn UI art ("ui/art/..." paths)
+import "../../src/game/art/ui/index.js";
