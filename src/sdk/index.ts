@@ -62,3 +62,4 @@ export {
 export { sdkSettings, setSdkSettings, resetSdkSettings, type SdkSettings } from "./host/SdkSettings.js";
 export { sdkLog, setSdkLogger, redactSecrets } from "./host/sdkLog.js";
 export * from "./ads/index.js";
+export * from "./ui/widgets/index.js";

@@ -20,3 +20,4 @@ export {
 export { checkedReward } from "./rewardValue.js";
 // the popups the facade opens, registered with the ad layer
 export * from "../ui/popups/index.js";
+export * from "../ui/widgets/index.js";

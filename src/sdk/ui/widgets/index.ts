@@ -1,0 +1,9 @@
+// The promotion widgets the menu spawns, their panel and item, and their drawn art.
+export { WIDGET_ART } from "./widgetArt.js";
+export { QCrossWidgetItem } from "./QCrossWidgetItem.js";
+export { MoreGamesPanel } from "./MoreGamesPanel.js";
+export { MoreGamesWidget } from "./MoreGamesWidget.js";
+export { TryGamesWidget } from "./TryGamesWidget.js";
+export { openPromotedGame } from "./promoServices.js";
+export { PrivacyWidget } from "./PrivacyWidget.js";
+export { PrivacyPolicyPanel } from "./PrivacyPolicyPanel.js";
