@@ -1,5 +1,6 @@
 import { game, setStorageBackend, view, type StorageBackend } from "../engine/index.js";
-import { BannerAd } from "./ads/BannerAd.js";
+import type { BannerAd } from "./ads/BannerAd.js";
+import { PortalBannerAd } from "./ads/PortalBannerAd.js";
 import { InterstitialAd } from "./ads/InterstitialAd.js";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
 import { errorText } from "./portalUtil.js";
@@ -81,7 +82,7 @@ function loadQuietly(obj: PortalAd): void {
   }
 }
 
-export class SnowfishBannerAd extends BannerAd {
+export class SnowfishBannerAd extends PortalBannerAd {
   constructor(
     sdk: SdkConfig,
     ad: AdConfig,
@@ -99,27 +100,6 @@ export class SnowfishBannerAd extends BannerAd {
       this.onHostError();
     });
     loadQuietly(obj);
-  }
-  nativeShow(): void {
-    const obj = this.platObj as PortalAd | null;
-    try {
-      if (obj)
-        void Promise.resolve(obj.show()).catch((err: unknown) =>
-          console.log("banner展示错误：" + this.name + " " + errorText(err)),
-        );
-    } catch (err) {
-      console.error("banner展示错误：" + this.name, err);
-    }
-  }
-  nativeHide(): void {
-    try {
-      (this.platObj as PortalAd | null)?.hide?.();
-    } catch (err) {
-      console.error("banner隐藏错误：" + this.name, err);
-    }
-  }
-  supportAutoRefresh(): boolean {
-    return true;
   }
 }
 

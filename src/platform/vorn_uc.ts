@@ -1,4 +1,5 @@
-import { BannerAd } from "./ads/BannerAd.js";
+import type { BannerAd } from "./ads/BannerAd.js";
+import { PortalBannerAd } from "./ads/PortalBannerAd.js";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
 import { plainRequest } from "./plainRequest.js";
 import { answerNextTurn, call, errorText } from "./portalUtil.js";
@@ -10,7 +11,7 @@ import type { CallbackOptions, LoginError, LoginResult } from "./vorn_types.js";
 
 export const PLAT_UC = "uc";
 
-export class UcBannerAd extends BannerAd {
+export class UcBannerAd extends PortalBannerAd {
   constructor(
     sdk: SdkConfig,
     ad: AdConfig,
@@ -36,27 +37,6 @@ export class UcBannerAd extends BannerAd {
       console.log("banner广告错误：" + this.name + " " + errorText(err));
       this.onHostError();
     });
-  }
-  nativeShow(): void {
-    const obj = this.platObj as PortalAd | null;
-    if (!obj) return;
-    try {
-      Promise.resolve(obj.show()).catch((err: unknown) =>
-        console.log("banner展示错误：" + this.name + " " + errorText(err)),
-      );
-    } catch (err) {
-      console.error("banner展示错误：" + this.name, err);
-    }
-  }
-  nativeHide(): void {
-    try {
-      (this.platObj as PortalAd | null)?.hide?.();
-    } catch (err) {
-      console.error("banner隐藏错误：" + this.name, err);
-    }
-  }
-  supportAutoRefresh(): boolean {
-    return true;
   }
 }
 
