@@ -62,4 +62,11 @@ export {
   type TextureSourceLike,
 } from "./imageHost.js";
 export { loadTextureAsset, loadSpriteFrameAsset } from "./loaders.js";
-export { registerProceduralArt, hasProceduralArt, proceduralArtPaths, proceduralFrame, type ProceduralArt } from "./proceduralArt.js";
+export {
+  registerProceduralArt,
+  hasProceduralArt,
+  proceduralArtPaths,
+  proceduralFrame,
+  type ProceduralArt,
+} from "./proceduralArt.js";
+export { roundRectPath, roundRectSub } from "./canvasPaths.js";

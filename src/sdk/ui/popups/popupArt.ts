@@ -1,5 +1,6 @@
 import {
   Component,
+  roundRectPath,
   makeSpriteFrame,
   registerComponent,
   SizeMode,
@@ -24,21 +25,6 @@ type Painter = {
 /** The amounts on the wheel's sectors, clockwise from the pointer at the top. */
 export const WHEEL_AMOUNTS = [200, 100, 300, 400, 800, 500, 1000, 4000] as const;
 
-function roundRect(g: Draw2D, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.min(r, w / 2, h / 2);
-  g.beginPath();
-  g.moveTo(x + rr, y);
-  g.lineTo(x + w - rr, y);
-  g.arcTo(x + w, y, x + w, y + rr, rr);
-  g.lineTo(x + w, y + h - rr);
-  g.arcTo(x + w, y + h, x + w - rr, y + h, rr);
-  g.lineTo(x + rr, y + h);
-  g.arcTo(x, y + h, x, y + h - rr, rr);
-  g.lineTo(x, y + rr);
-  g.arcTo(x, y, x + rr, y, rr);
-  g.closePath();
-}
-
 function vgrad(g: Draw2D, y0: number, y1: number, stops: [number, string][]): CanvasGradient {
   const gr = g.createLinearGradient(0, y0, 0, y1);
   for (const [at, c] of stops) gr.addColorStop(at, c);
@@ -52,16 +38,16 @@ function button(top: string, bottom: string, rim: string): Painter {
     h: 96,
     insets: [44, 40, 44, 40],
     draw: (g, w, h) => {
-      roundRect(g, 3, 3, w - 6, h - 6, 40);
+      roundRectPath(g, 3, 3, w - 6, h - 6, 40);
       g.fillStyle = rim;
       g.fill();
-      roundRect(g, 7, 6, w - 14, h - 16, 36);
+      roundRectPath(g, 7, 6, w - 14, h - 16, 36);
       g.fillStyle = vgrad(g, 6, h - 10, [
         [0, top],
         [1, bottom],
       ]);
       g.fill();
-      roundRect(g, 16, 10, w - 32, (h - 16) * 0.38, 18);
+      roundRectPath(g, 16, 10, w - 32, (h - 16) * 0.38, 18);
       g.fillStyle = "rgba(255,255,255,0.35)";
       g.fill();
     },
@@ -102,10 +88,10 @@ function giftBox(g: Draw2D, w: number, h: number, open: boolean): void {
   const bw = w * 0.72;
   const top = h * 0.42;
   // body
-  roundRect(g, bx, top, bw, h * 0.52, 18);
+  roundRectPath(g, bx, top, bw, h * 0.52, 18);
   g.fillStyle = "#7a0e12";
   g.fill();
-  roundRect(g, bx + 6, top + 6, bw - 12, h * 0.52 - 12, 14);
+  roundRectPath(g, bx + 6, top + 6, bw - 12, h * 0.52 - 12, 14);
   g.fillStyle = vgrad(g, top, h, [
     [0, "#ff4a4a"],
     [1, "#c4161c"],
@@ -121,10 +107,10 @@ function giftBox(g: Draw2D, w: number, h: number, open: boolean): void {
     g.rotate(-0.25);
     g.translate(-w / 2, -lidY);
   }
-  roundRect(g, bx - w * 0.04, lidY, bw + w * 0.08, h * 0.15, 14);
+  roundRectPath(g, bx - w * 0.04, lidY, bw + w * 0.08, h * 0.15, 14);
   g.fillStyle = "#7a0e12";
   g.fill();
-  roundRect(g, bx - w * 0.04 + 5, lidY + 5, bw + w * 0.08 - 10, h * 0.15 - 10, 10);
+  roundRectPath(g, bx - w * 0.04 + 5, lidY + 5, bw + w * 0.08 - 10, h * 0.15 - 10, 10);
   g.fillStyle = "#ff5b5b";
   g.fill();
   g.fillStyle = "#ffd23f";
@@ -207,16 +193,16 @@ const PAINTERS: Record<string, Painter> = {
     h: 160,
     insets: [60, 60, 60, 60],
     draw: (g, w, h) => {
-      roundRect(g, 2, 2, w - 4, h - 4, 48);
+      roundRectPath(g, 2, 2, w - 4, h - 4, 48);
       g.fillStyle = "#8a3a00";
       g.fill();
-      roundRect(g, 8, 8, w - 16, h - 16, 42);
+      roundRectPath(g, 8, 8, w - 16, h - 16, 42);
       g.fillStyle = vgrad(g, 8, h - 8, [
         [0, "#fff6dc"],
         [1, "#ffdca0"],
       ]);
       g.fill();
-      roundRect(g, 16, 16, w - 32, h - 32, 34);
+      roundRectPath(g, 16, 16, w - 32, h - 32, 34);
       g.lineWidth = 3;
       g.strokeStyle = "rgba(255,160,60,0.6)";
       g.stroke();
@@ -227,10 +213,10 @@ const PAINTERS: Record<string, Painter> = {
     h: 100,
     insets: [60, 40, 60, 40],
     draw: (g, w, h) => {
-      roundRect(g, 2, 2, w - 4, h - 4, 30);
+      roundRectPath(g, 2, 2, w - 4, h - 4, 30);
       g.fillStyle = "#8a1a00";
       g.fill();
-      roundRect(g, 7, 7, w - 14, h - 14, 26);
+      roundRectPath(g, 7, 7, w - 14, h - 14, 26);
       g.fillStyle = vgrad(g, 7, h - 7, [
         [0, "#ff7b4a"],
         [1, "#e0301e"],
@@ -269,10 +255,10 @@ const PAINTERS: Record<string, Painter> = {
     w: 96,
     h: 72,
     draw: (g, w, h) => {
-      roundRect(g, 2, 2, w - 4, h - 4, 16);
+      roundRectPath(g, 2, 2, w - 4, h - 4, 16);
       g.fillStyle = "#ffffff";
       g.fill();
-      roundRect(g, 7, 7, w - 14, h - 14, 12);
+      roundRectPath(g, 7, 7, w - 14, h - 14, 12);
       g.fillStyle = "#e0301e";
       g.fill();
       g.beginPath();
@@ -288,7 +274,7 @@ const PAINTERS: Record<string, Painter> = {
     w: 64,
     h: 64,
     draw: (g, w, h) => {
-      roundRect(g, 3, 3, w - 6, h - 6, 12);
+      roundRectPath(g, 3, 3, w - 6, h - 6, 12);
       g.fillStyle = "#ffffff";
       g.fill();
       g.lineWidth = 5;
@@ -359,10 +345,10 @@ const PAINTERS: Record<string, Painter> = {
     h: 40,
     insets: [20, 18, 20, 18],
     draw: (g, w, h) => {
-      roundRect(g, 1, 1, w - 2, h - 2, 18);
+      roundRectPath(g, 1, 1, w - 2, h - 2, 18);
       g.fillStyle = "#6b2a00";
       g.fill();
-      roundRect(g, 5, 5, w - 10, h - 10, 14);
+      roundRectPath(g, 5, 5, w - 10, h - 10, 14);
       g.fillStyle = "#3b1700";
       g.fill();
     },
@@ -372,7 +358,7 @@ const PAINTERS: Record<string, Painter> = {
     h: 32,
     insets: [16, 14, 16, 14],
     draw: (g, w, h) => {
-      roundRect(g, 1, 1, w - 2, h - 2, 14);
+      roundRectPath(g, 1, 1, w - 2, h - 2, 14);
       g.fillStyle = vgrad(g, 1, h - 1, [
         [0, "#fff27a"],
         [1, "#ffa000"],
@@ -384,7 +370,7 @@ const PAINTERS: Record<string, Painter> = {
     w: 160,
     h: 120,
     draw: (g, w, h) => {
-      roundRect(g, 6, 14, w * 0.66, h - 28, 18);
+      roundRectPath(g, 6, 14, w * 0.66, h - 28, 18);
       g.fillStyle = "#2b6ef2";
       g.fill();
       g.beginPath();

@@ -1,24 +1,9 @@
-import { registerProceduralArt, type Draw2D } from "../../../engine/index.js";
+import { registerProceduralArt, roundRectPath, type Draw2D } from "../../../engine/index.js";
 
 /**
  * The promotion widgets' pictures, drawn at run time under "sdk/art/..." so SDK prefabs name them
  * like any sprite frame. Panels and cards carry nine-slice borders and stretch to any size.
  */
-
-function roundRect(g: Draw2D, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.min(r, w / 2, h / 2);
-  g.beginPath();
-  g.moveTo(x + rr, y);
-  g.lineTo(x + w - rr, y);
-  g.arcTo(x + w, y, x + w, y + rr, rr);
-  g.lineTo(x + w, y + h - rr);
-  g.arcTo(x + w, y + h, x + w - rr, y + h, rr);
-  g.lineTo(x + rr, y + h);
-  g.arcTo(x, y + h, x, y + h - rr, rr);
-  g.lineTo(x, y + rr);
-  g.arcTo(x, y, x + rr, y, rr);
-  g.closePath();
-}
 
 function disc(g: Draw2D, cx: number, cy: number, r: number, fill: string | CanvasGradient): void {
   g.beginPath();
@@ -48,7 +33,7 @@ function gridGlyph(g: Draw2D, w: number, h: number): void {
     [1, 0],
     [0, 1],
   ] as const) {
-    roundRect(g, x0 + i * (s + gap), y0 + j * (s + gap), s, s, s * 0.25);
+    roundRectPath(g, x0 + i * (s + gap), y0 + j * (s + gap), s, s, s * 0.25);
     g.fill();
   }
   disc(g, x0 + s + gap + s / 2, y0 + s + gap + s / 2, s / 2, "#ffffff");
@@ -56,7 +41,7 @@ function gridGlyph(g: Draw2D, w: number, h: number): void {
 
 /** A game controller: "try a game". */
 function padGlyph(g: Draw2D, w: number, h: number): void {
-  roundRect(g, w * 0.2, h * 0.36, w * 0.6, h * 0.3, h * 0.15);
+  roundRectPath(g, w * 0.2, h * 0.36, w * 0.6, h * 0.3, h * 0.15);
   g.fillStyle = "#ffffff";
   g.fill();
   g.fillStyle = "#2b6ef2";
@@ -109,10 +94,10 @@ registerProceduralArt(WIDGET_ART.panel, {
   height: 160,
   insets: [60, 60, 60, 60],
   draw: (g, w, h) => {
-    roundRect(g, 2, 2, w - 4, h - 4, 44);
+    roundRectPath(g, 2, 2, w - 4, h - 4, 44);
     g.fillStyle = "#8a3a00";
     g.fill();
-    roundRect(g, 8, 8, w - 16, h - 16, 38);
+    roundRectPath(g, 8, 8, w - 16, h - 16, 38);
     g.fillStyle = "#fff3d6";
     g.fill();
   },
@@ -123,7 +108,7 @@ registerProceduralArt(WIDGET_ART.card, {
   height: 96,
   insets: [32, 32, 32, 32],
   draw: (g, w, h) => {
-    roundRect(g, 2, 2, w - 4, h - 4, 24);
+    roundRectPath(g, 2, 2, w - 4, h - 4, 24);
     g.fillStyle = "#ffffff";
     g.fill();
     g.lineWidth = 3;
@@ -165,7 +150,7 @@ registerProceduralArt(WIDGET_ART.gameIcon, {
   width: 128,
   height: 128,
   draw: (g, w, h) => {
-    roundRect(g, 4, 4, w - 8, h - 8, 28);
+    roundRectPath(g, 4, 4, w - 8, h - 8, 28);
     const gr = g.createLinearGradient(0, 0, w, h);
     gr.addColorStop(0, "#ffd23f");
     gr.addColorStop(1, "#ff7b4a");
