@@ -1,5 +1,6 @@
 import { Texture2D } from "../../engine/index.js";
 import { readNativeBridge } from "../../platform/runtime/bridge.js";
+import { PlatformKind as HostKinds, type PlatformKindValue } from "../../platform/runtime/platformKind.js";
 
 /**
  * What the SDK learns about its host: the page or runtime globals the channel runtimes install, the
@@ -11,20 +12,8 @@ import { readNativeBridge } from "../../platform/runtime/bridge.js";
 export type HostOs = "android" | "ios" | "other";
 
 /** The engine's platform kinds that tell apart runtimes sharing one global (the quick games all offer `qg`). */
-export const PlatformKind = {
-  WECHAT_GAME: "wechat_game",
-  BAIDU_GAME: "baidu_game",
-  OPPO_GAME: "oppo_game",
-  VIVO_GAME: "vivo_game",
-  HUAWEI_GAME: "huawei_game",
-  XIAOMI_GAME: "xiaomi_game",
-  JKW_GAME: "jkw_game",
-  DESKTOP_BROWSER: "desktop_browser",
-  MOBILE_BROWSER: "mobile_browser",
-  ANDROID: "android",
-  IOS: "ios",
-} as const;
-export type PlatformKind = (typeof PlatformKind)[keyof typeof PlatformKind];
+export const PlatformKind = HostKinds;
+export type PlatformKind = PlatformKindValue;
 
 /** Static methods of the native app shell (class name, method, signature, arguments). */
 export interface NativeBridge {
