@@ -1,9 +1,28 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+const GAME_ENTRY = '<script type="module" src="/src/main.ts"></script>';
+const EMULATOR_ENTRY = '<script type="module" src="/tests/fakes/emulator/boot.ts"></script>';
+
+/**
+ * Development and test servers put the channel emulator in front of the game's bundle on the game page;
+ * a production build never contains it, so it never reads the page's query.
+ */
+function channelEmulator(): Plugin {
+  return {
+    name: "channel-emulator",
+    apply: "serve",
+    transformIndexHtml(html, ctx) {
+      if (ctx.path !== "/index.html" || !html.includes(GAME_ENTRY)) return html;
+      return html.split(GAME_ENTRY).join(EMULATOR_ENTRY + "\n    " + GAME_ENTRY);
+    },
+  };
+}
 
 export default defineConfig({
   root: ".",
   publicDir: "assets",
   appType: "mpa",
+  plugins: [channelEmulator()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: {
     outDir: "dist",

@@ -1,4 +1,5 @@
 import type { HostGlobals } from "../../../src/platform/runtime/host.js";
+import { adStage, stageId } from "./adStage.js";
 import { AdFactory, later, type AdScript } from "./FakeAdObject.js";
 
 /** Fake H5 portals: Kaixin, Qutoutiao, UC, Snowfish and the mobile ad script. */
@@ -18,12 +19,24 @@ export class FakeKaixinAd {
     this.loads++;
     return settle(this.portal.script[this.kind].load);
   }
+  private readonly strip = stageId("kaixin");
   showAsync(): Promise<void> {
     this.shows++;
     // an ad object shows once; a second show fails as on the portal
-    return settle(this.shows > 1 ? "fail" : this.portal.script[this.kind].show);
+    const outcome = this.shows > 1 ? "fail" : this.portal.script[this.kind].show;
+    const stage = adStage();
+    if (!stage || outcome === "fail") return settle(outcome);
+    if (this.kind === "banner") {
+      stage.banner(this.strip, "kaixin " + this.id, true);
+      return settle("ok");
+    }
+    return new Promise((resolve, reject) => {
+      if (this.kind === "interstitial") stage.interstitial("kaixin " + this.id, () => resolve());
+      else stage.video("kaixin " + this.id, (ended) => (ended ? resolve() : reject({ code: "USER_INPUT" })));
+    });
   }
   hideAsync(): Promise<void> {
+    adStage()?.banner(this.strip, "", false);
     return settle("ok");
   }
 }
@@ -95,6 +108,8 @@ export class FakeQutoutiao {
   }
   showVideo(cb: (res: number) => void) {
     this.calls.push("showVideo");
+    const stage = adStage();
+    if (stage) return stage.video("qutoutiao", (ended) => cb(ended ? 1 : 0));
     const r = this.videoResult;
     if (r !== null) later(() => cb(r));
   }
@@ -224,6 +239,12 @@ export class FakeHxAdScript {
   outcome: "rewarded" | "early" | "error" = "rewarded";
   showAd(o: { type: string; id: string; onClose?: (r: boolean) => void; onError?: (e: unknown) => void }) {
     this.shown.push({ type: o.type, id: o.id });
+    const stage = adStage();
+    if (stage && this.outcome !== "error") {
+      if (o.type === "reward") stage.video("HXADH5 " + o.id, (ended) => o.onClose?.(ended));
+      else stage.interstitial("HXADH5 " + o.id, () => o.onClose?.(false));
+      return;
+    }
     const outcome = this.outcome;
     later(() => (outcome === "error" ? o.onError?.({ msg: "no fill" }) : o.onClose?.(outcome === "rewarded")));
   }

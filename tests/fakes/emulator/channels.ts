@@ -1,0 +1,36 @@
+// Every channel the page can be opened as (`?channel=NAME`): one line each.
+import { FakeNativeShell } from "../nativeShell.js";
+import { installMiniGame } from "../runtimes/miniGame.js";
+import { installHxAdScript, installKaixin, installQutoutiao, installSnowfish, installUc } from "../runtimes/portals.js";
+import { installMeizu, installQuickGame } from "../runtimes/quickGame.js";
+import { ANDROID_AGENT, PHONE_AGENT, registerChannel } from "./registry.js";
+
+/** The mini-game runtimes run the bundle in their own global object, which they name `GameGlobal`. */
+const miniGame = (name: "wx" | "qq" | "tt" | "qh" | "swan") => (g: Record<string, any>) => {
+  g.GameGlobal = g;
+  installMiniGame(g, name);
+};
+
+registerChannel("wechat", miniGame("wx"));
+registerChannel("qq", miniGame("qq"));
+registerChannel("bytedance", miniGame("tt"));
+registerChannel("qihu", miniGame("qh"));
+registerChannel("baidu", miniGame("swan"));
+registerChannel("huawei", (g) => installQuickGame(g, "huawei"));
+registerChannel("oppo", (g) =>
+  installQuickGame(g, "OPPO", {
+    ads: {
+      video: { notLoaded: { errCode: 20003, errMsg: "ad not loaded" } },
+      insert: { notLoaded: { errCode: 20003 } },
+    },
+  }),
+);
+registerChannel("vivo", (g) => installQuickGame(g, "vivo"));
+registerChannel("xiaomi", (g) => installQuickGame(g, "xiaomi"));
+registerChannel("meizu", (g) => installMeizu(g), { userAgent: PHONE_AGENT });
+registerChannel("kaixin", (g) => installKaixin(g));
+registerChannel("qutoutiao", (g) => installQutoutiao(g));
+registerChannel("snowfish", (g) => installSnowfish(g));
+registerChannel("uc", (g) => installUc(g), { userAgent: PHONE_AGENT });
+registerChannel("mbdq", (g) => installHxAdScript(g), { userAgent: PHONE_AGENT });
+registerChannel("android", (g) => new FakeNativeShell({ globals: g }).install(), { userAgent: ANDROID_AGENT });
