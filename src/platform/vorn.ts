@@ -7,10 +7,14 @@ import VornAppDesktopBrowser from "./vorn_db.js";
 import VornAppKXW from "./vorn_kaixin.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
+import VornAppMeiZu, { installMeizuHooks } from "./vorn_meizu.js";
+import VornAppOppo, { installOppoHooks } from "./vorn_oppo.js";
 import VornAppQutoutiao from "./vorn_qutoutiao.js";
 import { installSnowfishHooks } from "./vorn_snowfish.js";
 import VornAppSnowfish from "./vorn_snowfish.js";
 import VornAppUC from "./vorn_uc.js";
+import VornAppVivo from "./vorn_vivo.js";
+import VornAppXiaomi from "./vorn_xiaomi.js";
 
 export type ChannelClass = new () => VornAppBase;
 
@@ -42,15 +46,15 @@ export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = 
     none: VornAppDesktopBrowser,
   },
   [PlatformKind.BAIDU_GAME]: { globals: [], none: null },
-  [PlatformKind.OPPO_GAME]: { globals: [], none: null },
-  [PlatformKind.VIVO_GAME]: { globals: [], none: null },
+  [PlatformKind.OPPO_GAME]: { globals: [], none: VornAppOppo },
+  [PlatformKind.VIVO_GAME]: { globals: [], none: VornAppVivo },
   [PlatformKind.HUAWEI_GAME]: { globals: [], none: null },
-  [PlatformKind.XIAOMI_GAME]: { globals: [], none: null },
+  [PlatformKind.XIAOMI_GAME]: { globals: [], none: VornAppXiaomi },
   [PlatformKind.JKW_GAME]: { globals: [], none: null },
   [PlatformKind.MOBILE_BROWSER]: {
     globals: [
       ["kaixin", VornAppKXW],
-      ["mz", null],
+      ["mz", VornAppMeiZu],
       ["qttGame", VornAppQutoutiao],
       ["uc", VornAppUC],
       ["$SF", VornAppSnowfish],
@@ -73,6 +77,8 @@ export function chooseChannelClass(kind: PlatformKindValue, g: HostGlobals = hos
 /** Module-load work of the channel modules that must run before the platform object is chosen. */
 export function installChannelHooks(g: HostGlobals = hostGlobals()): void {
   installSnowfishHooks(g);
+  installOppoHooks(g);
+  installMeizuHooks(g);
 }
 
 /** Runs the selector: the hooks, the version log, the chosen class, the platform log. */

@@ -3,7 +3,15 @@
 // stand-in; closing it after its length skips the level.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { closeBrowser, launchBrowser, screenshot, tapDesign, waitForScene, waitFrames, startServer } from "./harness.js";
+import {
+  closeBrowser,
+  launchBrowser,
+  screenshot,
+  tapDesign,
+  waitForScene,
+  waitFrames,
+  startServer,
+} from "./harness.js";
 import type { TestServer } from "./harness.js";
 
 let server: TestServer;
@@ -58,12 +66,16 @@ async function tapPath(page: Page, path: string): Promise<void> {
 }
 
 const level = (page: Page) =>
-  page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? "{}") as { level_cur?: number }).level_cur, RECORD_KEY);
+  page.evaluate(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? "{}") as { level_cur?: number }).level_cur,
+    RECORD_KEY,
+  );
 
 describe("the game under each channel family's emulated runtime", () => {
   it.each<[string, string, string]>([
     // family, ?channel=, the selector's second log line
     ["H5 portal", "kaixin", "vorn plat: kaixin AD:开心小程序"],
+    ["quick game", "oppo", "vorn plat: oppo AD:oppo小程序"],
   ])("%s (%s): menu, selector log, and a skip video that pays", async (_family, channel, platLine) => {
     const { page, logs, errors } = await openChannel(channel);
     await waitForScene(page, "MainScene", 60_000);
