@@ -9,6 +9,7 @@ import {
   type LogCapture,
 } from "../../tests/fakes/runtimes/index.js";
 import type { FakeAdObject } from "../../tests/fakes/runtimes/FakeAdObject.js";
+import { VIDEO_LIFECYCLE } from "../../tests/fakes/runtimes/videoLifecycle.js";
 import type { BannerAd } from "./ads/BannerAd.js";
 import { hostGlobals } from "./runtime/host.js";
 import { PlatformKind } from "./runtime/platformKind.js";
@@ -154,13 +155,10 @@ describe("OPPO login", () => {
 describe("OPPO rewarded video over its lifecycle", () => {
   const NOT_LOADED = { errCode: 20003, errMsg: "not loaded" };
   it.each<[string, AdScript, (ad: FakeAdObject) => void, boolean[]]>([
-    ["watched to the end", { closeWith: { isEnded: true } }, () => {}, [true]],
-    ["closed early", { closeWith: { isEnded: false } }, () => {}, [false]],
-    ["show refused by the runtime", { show: "reject" }, () => {}, [false]],
-    ["show throws", { show: "throw" }, () => {}, [false]],
+    ...VIDEO_LIFECYCLE.map(
+      ([n, script, answer]) => [n, script, () => {}, [answer]] as [string, AdScript, () => void, boolean[]],
+    ),
     ["show fails with an error event only", { show: "pending" }, (ad) => ad.fire("Error", { errCode: 1 }), [false]],
-    ["never loaded", { load: "silent" }, () => {}, [false]],
-    ["load failed", { load: "error" }, () => {}, [false]],
   ])("%s: one answer, nothing playing afterwards", async (_n, video, during, answers) => {
     const v = setup({ ads: { video } });
     await settle();

@@ -236,6 +236,8 @@ export class FakeAdObject {
   /** The player closes the ad (a video's result says whether it was watched to the end). */
   close(res: { isEnded?: boolean } = { isEnded: true }): void {
     this.showing = false;
+    // a video watched to the end reports its reward before it closes
+    if (res?.isEnded === true) this.fire("Rewarded");
     this.fire("Close", res);
     this.screen?.leave(this);
   }
