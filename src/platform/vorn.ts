@@ -4,6 +4,7 @@ import VornAppAndroid from "./vorn_android.js";
 import VornAppBase from "./vorn_base.js";
 import vorn_config from "./vorn_config.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
+import VornAppJKW, { installJkwHooks } from "./vorn_jkw.js";
 import VornAppKXW from "./vorn_kaixin.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
@@ -50,7 +51,7 @@ export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = 
   [PlatformKind.VIVO_GAME]: { globals: [], none: VornAppVivo },
   [PlatformKind.HUAWEI_GAME]: { globals: [], none: null },
   [PlatformKind.XIAOMI_GAME]: { globals: [], none: VornAppXiaomi },
-  [PlatformKind.JKW_GAME]: { globals: [], none: null },
+  [PlatformKind.JKW_GAME]: { globals: [], none: VornAppJKW },
   [PlatformKind.MOBILE_BROWSER]: {
     globals: [
       ["kaixin", VornAppKXW],
@@ -79,6 +80,7 @@ export function installChannelHooks(g: HostGlobals = hostGlobals()): void {
   installSnowfishHooks(g);
   installOppoHooks(g);
   installMeizuHooks(g);
+  installJkwHooks(g);
 }
 
 /** Runs the selector: the hooks, the version log, the chosen class, the platform log. */

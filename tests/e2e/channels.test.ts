@@ -76,6 +76,8 @@ describe("the game under each channel family's emulated runtime", () => {
     // family, ?channel=, the selector's second log line
     ["H5 portal", "kaixin", "vorn plat: kaixin AD:开心小程序"],
     ["quick game", "oppo", "vorn plat: oppo AD:oppo小程序"],
+    ["JKW runtime", "jkw", "vorn plat: jkw AD:即刻玩小程序"],
+    ["native Android shell", "android", "vorn plat: android AD:穿山甲安卓"],
   ])("%s (%s): menu, selector log, and a skip video that pays", async (_family, channel, platLine) => {
     const { page, logs, errors } = await openChannel(channel);
     await waitForScene(page, "MainScene", 60_000);

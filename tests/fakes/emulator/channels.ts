@@ -1,5 +1,6 @@
 // Every channel the page can be opened as (`?channel=NAME`): one line each.
 import { FakeNativeShell } from "../nativeShell.js";
+import { installJkw } from "../runtimes/jkw.js";
 import { installMiniGame } from "../runtimes/miniGame.js";
 import { installHxAdScript, installKaixin, installQutoutiao, installSnowfish, installUc } from "../runtimes/portals.js";
 import { installMeizu, installQuickGame } from "../runtimes/quickGame.js";
@@ -28,6 +29,7 @@ registerChannel("oppo", (g) =>
 registerChannel("vivo", (g) => installQuickGame(g, "vivo"));
 registerChannel("xiaomi", (g) => installQuickGame(g, "xiaomi"));
 registerChannel("meizu", (g) => installMeizu(g), { userAgent: PHONE_AGENT });
+registerChannel("jkw", (g) => installJkw(g));
 registerChannel("kaixin", (g) => installKaixin(g));
 registerChannel("qutoutiao", (g) => installQutoutiao(g));
 registerChannel("snowfish", (g) => installSnowfish(g));

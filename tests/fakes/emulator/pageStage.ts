@@ -45,7 +45,10 @@ export class PageStage implements AdStage {
   video(label: string, done: (isEnded: boolean) => void): void {
     let left = Math.max(0, Math.round(this.videoSeconds));
     const layer = overlay("emu-video");
-    const title = el("div", { style: "font:bold 22px sans-serif;margin-bottom:12px", text: "Rewarded video · " + label });
+    const title = el("div", {
+      style: "font:bold 22px sans-serif;margin-bottom:12px",
+      text: "Rewarded video · " + label,
+    });
     const count = el("div", { id: "emu-video-count", style: "font:18px sans-serif" });
     const bar = el("div", { style: "width:70%;height:8px;background:#444;border-radius:4px;margin:18px 0" });
     const fill = el("div", { style: "height:100%;width:0;background:#4caf50;border-radius:4px" });

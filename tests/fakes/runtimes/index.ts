@@ -24,3 +24,6 @@ export {
 } from "./portals.js";
 export { FakeQuickGame, installQuickGame, type QuickGameProvider, type FakeQuickGameOptions } from "./quickGame.js";
 export { FakeMiniGame, installMiniGame, type MiniGameGlobal, type FakeMiniGameOptions } from "./miniGame.js";
+export { FakeJkwRuntime, installJkw, type JkwAdScript } from "./jkw.js";
+export { FakeMeizu, installMeizu } from "./quickGame.js";
+export { VIDEO_LIFECYCLE } from "./videoLifecycle.js";
