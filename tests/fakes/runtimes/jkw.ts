@@ -1,5 +1,5 @@
 import type { HostGlobals } from "../../../src/platform/runtime/host.js";
-import { adStage, stageId } from "./adStage.js";
+import { adStage } from "./adStage.js";
 import { later } from "./FakeAdObject.js";
 
 /** How one kind of the fake JKW runtime's ads behaves. */
