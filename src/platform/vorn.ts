@@ -1,16 +1,22 @@
 import { hostGlobal, hostGlobals, type HostGlobals } from "./runtime/host.js";
 import { platformKind, PlatformKind, type PlatformKindValue } from "./runtime/platformKind.js";
+import VornApp4399 from "./vorn_4399.js";
 import VornAppAndroid from "./vorn_android.js";
 import VornAppBase from "./vorn_base.js";
 import vorn_config from "./vorn_config.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
 import VornAppJKW, { installJkwHooks } from "./vorn_jkw.js";
 import VornAppKXW from "./vorn_kaixin.js";
+import VornAppKuaikan from "./vorn_kuaikan.js";
+import VornAppKuaishou, { installKuaishouHooks } from "./vorn_kuaishou.js";
+import VornAppKugou from "./vorn_kugou.js";
+import VornAppLinksure from "./vorn_linksure.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
 import VornAppMeiZu, { installMeizuHooks } from "./vorn_meizu.js";
 import VornAppOppo, { installOppoHooks } from "./vorn_oppo.js";
 import VornAppQutoutiao from "./vorn_qutoutiao.js";
+import VornAppSnowflake from "./vorn_snowflake.js";
 import { installSnowfishHooks } from "./vorn_snowfish.js";
 import VornAppSnowfish from "./vorn_snowfish.js";
 import VornAppUC from "./vorn_uc.js";
@@ -65,6 +71,16 @@ export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = 
   },
 };
 
+/** Channel classes in the bundle that no row picks; their modules still run at load. */
+export const UNPICKED_CHANNELS: readonly ChannelClass[] = [
+  VornApp4399,
+  VornAppKuaikan,
+  VornAppKuaishou,
+  VornAppKugou,
+  VornAppLinksure,
+  VornAppSnowflake,
+];
+
 /** The channel class for an engine kind and the host globals present. */
 export function chooseChannelClass(kind: PlatformKindValue, g: HostGlobals = hostGlobals()): ChannelClass {
   const row = CHANNEL_TABLE[kind];
@@ -81,6 +97,7 @@ export function installChannelHooks(g: HostGlobals = hostGlobals()): void {
   installOppoHooks(g);
   installMeizuHooks(g);
   installJkwHooks(g);
+  installKuaishouHooks(g);
 }
 
 /** Runs the selector: the hooks, the version log, the chosen class, the platform log. */

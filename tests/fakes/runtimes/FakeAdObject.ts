@@ -14,7 +14,7 @@ export interface AdScript {
   /** What `show()` does: resolve (and fire onShow), reject, throw synchronously, or never settle. */
   show?: "ok" | "reject" | "throw" | "pending";
   /** For videos: after a successful show, close with this result (null: no close, the test closes). */
-  closeWith?: { isEnded?: boolean } | null;
+  closeWith?: { isEnded?: boolean; [k: string]: unknown } | null;
   /** Load once at creation, as most runtimes do. */
   autoLoad?: boolean;
   /** The error record load and show failures carry. */
@@ -234,7 +234,7 @@ export class FakeAdObject {
   }
 
   /** The player closes the ad (a video's result says whether it was watched to the end). */
-  close(res: { isEnded?: boolean } = { isEnded: true }): void {
+  close(res: { isEnded?: boolean; [k: string]: unknown } = { isEnded: true }): void {
     this.showing = false;
     // a video watched to the end reports its reward before it closes
     if (res?.isEnded === true) this.fire("Rewarded");

@@ -21,6 +21,16 @@ export {
   installUc,
   installSnowfish,
   installHxAdScript,
+  Fake4399,
+  FakeKuaikan,
+  FakeKugou,
+  FakeLinksure,
+  FakeSnowflake,
+  install4399,
+  installKuaikan,
+  installKugou,
+  installLinksure,
+  installSnowflake,
 } from "./portals.js";
 export { FakeQuickGame, installQuickGame, type QuickGameProvider, type FakeQuickGameOptions } from "./quickGame.js";
 export { FakeMiniGame, installMiniGame, type MiniGameGlobal, type FakeMiniGameOptions } from "./miniGame.js";
