@@ -77,12 +77,15 @@ describe("the game under each channel family's emulated runtime", () => {
     ["H5 portal", "kaixin", "vorn plat: kaixin AD:开心小程序"],
     ["quick game", "oppo", "vorn plat: oppo AD:oppo小程序"],
     ["JKW runtime", "jkw", "vorn plat: jkw AD:即刻玩小程序"],
+    ["phone-browser runtime", "meizu", "vorn plat: meizu AD:魅族小程序"],
     ["native Android shell", "android", "vorn plat: android AD:穿山甲安卓"],
   ])("%s (%s): menu, selector log, and a skip video that pays", async (_family, channel, platLine) => {
     const { page, logs, errors } = await openChannel(channel);
     await waitForScene(page, "MainScene", 60_000);
     expect(logs).toContain(`[emulator] channel ${channel}`);
     expect(logs).toContain(platLine);
+    await waitFrames(page, 60);
+    await screenshot(page, `channel-${channel}-menu`);
 
     await tapPath(page, "Canvas/menu/start");
     await waitForScene(page, "GameScene", 60_000);

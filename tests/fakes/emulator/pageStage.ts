@@ -36,7 +36,7 @@ export class PageStage implements AdStage {
         "height:64px;display:flex;align-items:center;justify-content:center;font:bold 16px sans-serif;" +
         "color:#222;background:repeating-linear-gradient(45deg,#ffd54f 0 14px,#ffca28 14px 28px);" +
         "border-top:2px solid #8d6e00",
-      text: "AD · banner · " + label,
+      text: "AD · " + label,
     });
     this.strips.set(id, strip);
     this.bannerBar.appendChild(strip);
