@@ -14,6 +14,7 @@ import { CHANNEL_TABLE, createPlatform } from "./vorn.js";
 import VornAppAndroid from "./vorn_android.js";
 import VornAppBase from "./vorn_base.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
+import VornAppJKW from "./vorn_jkw.js";
 import VornAppKXW from "./vorn_kaixin.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
@@ -56,6 +57,8 @@ describe("channel selector", () => {
     ["OPPO quick game", K.OPPO_GAME, [], VornAppOppo],
     ["vivo quick game", K.VIVO_GAME, [], VornAppVivo],
     ["Xiaomi quick game", K.XIAOMI_GAME, [], VornAppXiaomi],
+    ["JKW runtime", K.JKW_GAME, [], VornAppJKW],
+    ["desktop page with mz (tested on phone pages)", K.DESKTOP_BROWSER, ["mz"], VornAppDesktopBrowser],
     ["anything else", K.OTHER, ["kaixin"], VornAppBase],
   ])("%s", (_n, kind, present, Expected) => {
     const extra: Record<string, unknown> = {};

@@ -6,7 +6,7 @@ import {
   type NativeBridge,
   type RemoteCallReply,
 } from "../../src/platform/runtime/bridge.js";
-import { adStage } from "./runtimes/adStage.js";
+import { adDisplay } from "./runtimes/adDisplay.js";
 import { AD_EVENT, AD_REMOTE, type AdEvent, type AndroidAdKind } from "../../src/platform/vorn_android.js";
 
 /**
@@ -323,7 +323,7 @@ export class FakeNativeShell implements NativeBridge {
       ad.shows++;
       ad.showing = true;
       const fullScreen = ad.kind !== "banner" && ad.kind !== "feeds";
-      const stage = adStage();
+      const stage = adDisplay();
       if (stage) {
         // the emulator's page shows the ad; its close comes from the player
         if (!fullScreen) stage.banner("shell-" + ad.unitId, ad.kind + " " + ad.unitId, true);
@@ -341,7 +341,7 @@ export class FakeNativeShell implements NativeBridge {
     this.onRemote(AD_REMOTE.hide, (req) => {
       const ad = this.ads.get((req.data as { unitId: string }).unitId);
       if (ad) ad.showing = false;
-      if (ad) adStage()?.banner("shell-" + ad.unitId, "", false);
+      if (ad) adDisplay()?.banner("shell-" + ad.unitId, "", false);
       return { result: "ok", data: null };
     });
   }

@@ -1,9 +1,9 @@
 // Development and test pages only: `?channel=NAME` turns the page into that channel's runtime before the
 // game's bundle runs, so the platform selector, the SDK and the game meet the channel's fake.
 import type { HostGlobals } from "../../../src/platform/runtime/host.js";
-import { setAdStage } from "../runtimes/adStage.js";
+import { setAdDisplay } from "../runtimes/adDisplay.js";
 import "./channels.js";
-import { PageStage } from "./pageStage.js";
+import { PageDisplay } from "./pageDisplay.js";
 import { channelNames, emulatedChannel } from "./registry.js";
 
 const params = new URLSearchParams(window.location.search);
@@ -17,7 +17,7 @@ if (name) {
       Object.defineProperty(window.navigator, "userAgent", { value: channel.userAgent, configurable: true });
     }
     const seconds = Number(params.get("videoSeconds") ?? "3");
-    setAdStage(new PageStage(document.body, Number.isFinite(seconds) ? seconds : 3));
+    setAdDisplay(new PageDisplay(document.body, Number.isFinite(seconds) ? seconds : 3));
     channel.install(window as unknown as HostGlobals);
     console.log(`[emulator] channel ${name.toLowerCase()}`);
   }

@@ -4,7 +4,7 @@
  * in order, and tests can fire any event by hand.
  */
 
-import { adStage, stageId } from "./adStage.js";
+import { adDisplay, displayId } from "./adDisplay.js";
 
 type Handler = (res?: any) => void;
 
@@ -62,8 +62,13 @@ export class FullScreen {
     for (const h of [...this.showHandlers]) h(res);
   }
 
+  /** Another full-screen ad covers the screen. */
+  busyFor(ad: FakeAdObject): boolean {
+    return this.busy !== null && this.busy !== ad;
+  }
+
   enter(ad: FakeAdObject): boolean {
-    if (this.busy && this.busy !== ad) return false;
+    if (this.busyFor(ad)) return false;
     this.busy = ad;
     this.hide();
     return true;
@@ -99,7 +104,7 @@ export class FakeAdObject {
   /** The latest load succeeded and no show has used it up since. */
   loaded = false;
   style: Record<string, number> = {};
-  private readonly stripId = stageId("ad");
+  private readonly stripId = displayId("ad");
 
   constructor(
     readonly kind: string,
@@ -194,7 +199,7 @@ export class FakeAdObject {
   hide(): void {
     this.calls.push("hide");
     this.showing = false;
-    if (!FULL_SCREEN.has(this.kind)) adStage()?.banner(this.stripId, this.label, false);
+    if (!FULL_SCREEN.has(this.kind)) adDisplay()?.banner(this.stripId, this.label, false);
   }
 
   destroy(): void {
@@ -202,7 +207,7 @@ export class FakeAdObject {
     this.destroyed = true;
     this.showing = false;
     this.loaded = false;
-    if (!FULL_SCREEN.has(this.kind)) adStage()?.banner(this.stripId, this.label, false);
+    if (!FULL_SCREEN.has(this.kind)) adDisplay()?.banner(this.stripId, this.label, false);
     this.screen?.leave(this);
     for (const e of EVENTS) this.handlers[e] = [];
   }
@@ -215,7 +220,7 @@ export class FakeAdObject {
 
   /** After a show: the page stand-in when there is a stage, else the scripted close. */
   private present(): void {
-    const stage = adStage();
+    const stage = adDisplay();
     if (this.kind === "video" && stage) {
       stage.video(this.label, (isEnded) => this.close({ isEnded }));
     } else if (FULL_SCREEN.has(this.kind) && stage) {

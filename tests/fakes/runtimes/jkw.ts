@@ -1,5 +1,5 @@
 import type { HostGlobals } from "../../../src/platform/runtime/host.js";
-import { adStage } from "./adStage.js";
+import { adDisplay } from "./adDisplay.js";
 import { later } from "./FakeAdObject.js";
 
 /** How one kind of the fake JKW runtime's ads behaves. */
@@ -79,9 +79,9 @@ export class FakeJkwRuntime {
     } else if (op === "destroy") {
       const ad = this.current(kind, adId);
       if (ad) ad.destroyed = true;
-      adStage()?.banner("jkw-" + adId, "", false);
+      adDisplay()?.banner("jkw-" + adId, "", false);
     } else if (op === "hide") {
-      if (kind === "banner") adStage()?.banner("jkw-" + adId, "", false);
+      if (kind === "banner") adDisplay()?.banner("jkw-" + adId, "", false);
     } else if (op === "show") {
       later(() => this.show(kind, adId));
     }
@@ -118,7 +118,7 @@ export class FakeJkwRuntime {
     const full = kind !== "banner";
     if (s.show === "fail" || !ad || ad.destroyed || (full && this.covering)) return result("1");
     result("0");
-    const stage = adStage();
+    const stage = adDisplay();
     if (kind === "banner") return stage?.banner("jkw-" + adId, "jkw " + ad.unit, true);
     this.covering = ad;
     const done = (isEnded?: boolean) => {

@@ -1,5 +1,5 @@
 import type { HostGlobals } from "../../../src/platform/runtime/host.js";
-import { adStage, stageId } from "./adStage.js";
+import { adDisplay, displayId } from "./adDisplay.js";
 import { AdFactory, later, type AdScript } from "./FakeAdObject.js";
 
 /** Fake H5 portals: Kaixin, Qutoutiao, UC, Snowfish and the mobile ad script. */
@@ -19,12 +19,12 @@ export class FakeKaixinAd {
     this.loads++;
     return settle(this.portal.script[this.kind].load);
   }
-  private readonly strip = stageId("kaixin");
+  private readonly strip = displayId("kaixin");
   showAsync(): Promise<void> {
     this.shows++;
     // an ad object shows once; a second show fails as on the portal
     const outcome = this.shows > 1 ? "fail" : this.portal.script[this.kind].show;
-    const stage = adStage();
+    const stage = adDisplay();
     if (!stage || outcome === "fail") return settle(outcome);
     if (this.kind === "banner") {
       stage.banner(this.strip, "kaixin " + this.id, true);
@@ -36,7 +36,7 @@ export class FakeKaixinAd {
     });
   }
   hideAsync(): Promise<void> {
-    adStage()?.banner(this.strip, "", false);
+    adDisplay()?.banner(this.strip, "", false);
     return settle("ok");
   }
 }
@@ -108,7 +108,7 @@ export class FakeQutoutiao {
   }
   showVideo(cb: (res: number) => void) {
     this.calls.push("showVideo");
-    const stage = adStage();
+    const stage = adDisplay();
     if (stage) return stage.video("qutoutiao", (ended) => cb(ended ? 1 : 0));
     const r = this.videoResult;
     if (r !== null) later(() => cb(r));
@@ -239,7 +239,7 @@ export class FakeHxAdScript {
   outcome: "rewarded" | "early" | "error" = "rewarded";
   showAd(o: { type: string; id: string; onClose?: (r: boolean) => void; onError?: (e: unknown) => void }) {
     this.shown.push({ type: o.type, id: o.id });
-    const stage = adStage();
+    const stage = adDisplay();
     if (stage && this.outcome !== "error") {
       if (o.type === "reward") stage.video("HXADH5 " + o.id, (ended) => o.onClose?.(ended));
       else stage.interstitial("HXADH5 " + o.id, () => o.onClose?.(false));
@@ -281,7 +281,7 @@ export class Fake4399 {
   }
   playAd(cb: (r: { code: number }) => void) {
     this.calls.push("playAd");
-    const stage = adStage();
+    const stage = adDisplay();
     if (stage) return stage.video("4399", (ended) => cb({ code: ended ? 10001 : 10002 }));
     for (const code of this.playCodes) later(() => cb({ code }));
   }
@@ -303,7 +303,7 @@ export class FakeKuaikan {
   }
   playAdVideo(req: Record<string, unknown>, cb: (r: unknown) => void) {
     this.requests.push(["playAdVideo", req]);
-    const stage = adStage();
+    const stage = adDisplay();
     if (stage) return stage.video("kuaikan", (ended) => cb({ data: { status: ended ? 2 : 0 } }));
     for (const status of [...this.playStatuses]) later(() => cb({ data: { status } }));
   }
@@ -377,7 +377,7 @@ export class FakeSnowflake {
     },
     showIncentiveVideo: () => {
       this.calls.push("showIncentiveVideo");
-      const stage = adStage();
+      const stage = adDisplay();
       const finish = (rewarded: boolean) => {
         if (rewarded) this.events.onCPRewardVerify?.();
         this.events.onCPVideoClosed?.();

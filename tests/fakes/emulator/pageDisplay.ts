@@ -1,4 +1,4 @@
-import type { AdStage } from "../runtimes/adStage.js";
+import type { AdDisplay } from "../runtimes/adDisplay.js";
 
 /**
  * Ads of the emulated runtime drawn as plain page elements over the game: banner strips along the bottom,
@@ -6,7 +6,7 @@ import type { AdStage } from "../runtimes/adStage.js";
  * early), and an interstitial card with a close button. Element ids let browser tests find them; the
  * texts are plain English since test browsers may lack CJK fonts.
  */
-export class PageStage implements AdStage {
+export class PageDisplay implements AdDisplay {
   private readonly strips = new Map<string, HTMLElement>();
   private readonly bannerBar: HTMLElement;
 

@@ -2,7 +2,7 @@
  * Where the fake runtimes put their ads on screen. Unit tests leave it empty (ads stay invisible and close
  * by script); the channel emulator installs a page stage that draws stand-ins a person can see and close.
  */
-export interface AdStage {
+export interface AdDisplay {
   /** A banner strip comes on screen or goes away. */
   banner(id: string, label: string, shown: boolean): void;
   /** A full-screen video; `done(isEnded)` runs once when the player closes it. */
@@ -11,18 +11,18 @@ export interface AdStage {
   interstitial(label: string, done: () => void): void;
 }
 
-let stage: AdStage | null = null;
+let stage: AdDisplay | null = null;
 
-export function setAdStage(s: AdStage | null): void {
+export function setAdDisplay(s: AdDisplay | null): void {
   stage = s;
 }
 
-export function adStage(): AdStage | null {
+export function adDisplay(): AdDisplay | null {
   return stage;
 }
 
 let nextId = 1;
 /** A distinct id for one fake ad object's banner strip. */
-export function stageId(prefix: string): string {
+export function displayId(prefix: string): string {
   return `${prefix}-${nextId++}`;
 }
