@@ -175,6 +175,15 @@ describe("Kuaishou bridge", () => {
     );
   });
 
+  it("a login without the host's bridge fails on the next turn", async () => {
+    fresh(PlatformKind.DESKTOP_BROWSER);
+    const seen: string[] = [];
+    new VornAppKuaishou().login({ fail: (e) => seen.push(e.msg), complete: () => seen.push("complete") });
+    expect(seen).toEqual([]);
+    await settle();
+    expect(seen).toEqual(["登录失败", "complete"]);
+  });
+
   it("every login waiting for the host's user info gets the same answer; the list is empty afterwards", async () => {
     bridgeOn();
     const v = new VornAppKuaishou();

@@ -6,7 +6,7 @@ import { call } from "./portalUtil.js";
 import { tryCall } from "./quickGame.js";
 import { hostGlobals, type HostGlobals } from "./runtime/host.js";
 import { platformKind, PlatformKind } from "./runtime/platformKind.js";
-import VornAppBase from "./vorn_base.js";
+import VornAppBase, { nextTurn } from "./vorn_base.js";
 import type { AdConfig, SdkConfig } from "./vorn_config.js";
 import type { LoginError, LoginResult, PlatSystemInfo } from "./vorn_types.js";
 
@@ -183,8 +183,14 @@ export default class VornAppKuaishou extends VornAppBase {
     options: { success?: (res: LoginResult) => void; fail?: (err: LoginError) => void; complete?: () => void } = {},
   ): void {
     const b = bridge();
-    if (!b || !isCurrent(this, this.PLAT_KUAISHOU)) return;
     const opts = options ?? {};
+    if (!b || !isCurrent(this, this.PLAT_KUAISHOU)) {
+      // no host to ask: the caller is told rather than left waiting
+      return nextTurn(() => {
+        call(opts.fail, { msg: "登录失败" });
+        call(opts.complete);
+      });
+    }
     b._ksadUserInfoCbs.push((userid, nickname, avatar) => {
       call(opts.success, {
         plat: this.plat,
