@@ -5,8 +5,14 @@ import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
 import { answerNextTurn, call, errorText } from "./portalUtil.js";
 import { hostGlobals } from "./runtime/host.js";
 import { platformKind, PlatformKind } from "./runtime/platformKind.js";
-import { readQuickGameRuntime, type QgAd, type QgAdError, type QuickGameRuntime } from "./runtime/qg.js";
-import type VornAppBase from "./vorn_base.js";
+import {
+  readQuickGameRuntime,
+  type QgAd,
+  type QgAdError,
+  type QgAdOptions,
+  type QuickGameRuntime,
+} from "./runtime/qg.js";
+import VornAppBase from "./vorn_base.js";
 import vorn_config from "./vorn_config.js";
 import type { CallbackOptions, PlatSystemInfo } from "./vorn_types.js";
 
@@ -111,113 +117,163 @@ export function navigateToQuickGame(vorn: VornAppBase, target: NavigateTarget): 
   }
 }
 
-/** The runtime's shortcut install, answered through the options and the promise. */
-export function installQuickGameShortcut(options?: CallbackOptions | null): Promise<{ error?: string }> {
-  return new Promise((resolve) => {
-    const qg = qgRuntime();
-    const fail = (msg: string) => {
-      call(options?.fail, msg);
-      call(options?.complete);
-      resolve({ error: msg });
-    };
-    if (!qg || typeof qg.installShortcut !== "function") return fail("平台不支持桌面快捷方式");
-    try {
-      qg.installShortcut({
-        message: "方便下次快速启动",
-        success: () => {
-          call(options?.success, undefined);
-          call(options?.complete);
-          resolve({});
-        },
-        fail: (err) => fail(errorText(err)),
-      });
-    } catch (err) {
-      fail(errorText(err));
-    }
-  });
-}
-
-export function hasQuickGameShortcut(
-  options?: CallbackOptions<boolean> | null,
-): Promise<{ error?: string; installed?: boolean }> {
-  return new Promise((resolve) => {
-    const qg = qgRuntime();
-    const fail = (msg: string) => {
-      call(options?.fail, msg);
-      call(options?.complete);
-      resolve({ error: msg });
-    };
-    if (!qg || typeof qg.hasShortcutInstalled !== "function") return fail("平台不支持桌面快捷方式");
-    try {
-      qg.hasShortcutInstalled({
-        success: (installed) => {
-          call(options?.success, installed === true);
-          call(options?.complete);
-          resolve({ installed: installed === true });
-        },
-        fail: (err) => fail(errorText(err)),
-      });
-    } catch (err) {
-      fail(errorText(err));
-    }
-  });
-}
-
 type ClipboardRuntime = {
   setClipboardData?(o: { data: string; success?: () => void; fail?: (e: unknown) => void }): void;
   getClipboardData?(o: { success?: (r: { data?: string }) => void; fail?: (e: unknown) => void }): void;
 };
 
-export function setQuickGameClipboard(text: string, options?: CallbackOptions | null): Promise<{ error?: string }> {
+/**
+ * One options-style runtime call answered through the caller's options and a promise: success (with the
+ * runtime's answer made into a value) or fail with `failText`, then complete, then the result.
+ */
+function runtimeRequest<A, V, R extends object>(
+  options: CallbackOptions<V> | null | undefined,
+  failText: string | null,
+  start: (answer: { success: (a: A) => void; fail: (e: unknown) => void }) => boolean,
+  toValue: (a: A) => V,
+  toResult: (v: V) => R,
+): Promise<R | { error: string }> {
   return new Promise((resolve) => {
-    const qg = qgRuntime() as ClipboardRuntime | null;
-    const fail = (msg: string) => {
+    const fail = (err: unknown) => {
+      const msg = failText ?? errorText(err);
       call(options?.fail, msg);
       call(options?.complete);
       resolve({ error: msg });
     };
-    if (!qg || typeof qg.setClipboardData !== "function") return fail("设置剪贴板失败");
+    const success = (a: A) => {
+      const v = toValue(a);
+      call(options?.success, v);
+      call(options?.complete);
+      resolve(toResult(v));
+    };
     try {
-      qg.setClipboardData({
-        data: String(text),
-        success: () => {
-          call(options?.success, undefined);
-          call(options?.complete);
-          resolve({});
-        },
-        fail: () => fail("设置剪贴板失败"),
-      });
-    } catch {
-      fail("设置剪贴板失败");
+      if (!start({ success, fail })) fail(failText ?? "平台不支持桌面快捷方式");
+    } catch (err) {
+      fail(err);
     }
   });
+}
+
+/** The runtime's shortcut install, answered through the options and the promise. */
+export function installQuickGameShortcut(options?: CallbackOptions | null): Promise<{ error?: string }> {
+  return runtimeRequest(
+    options,
+    null,
+    (a) => {
+      const qg = qgRuntime();
+      if (!qg || typeof qg.installShortcut !== "function") return false;
+      qg.installShortcut({ message: "方便下次快速启动", success: () => a.success(undefined), fail: a.fail });
+      return true;
+    },
+    () => undefined,
+    () => ({}),
+  );
+}
+
+export function hasQuickGameShortcut(
+  options?: CallbackOptions<boolean> | null,
+): Promise<{ error?: string; installed?: boolean }> {
+  return runtimeRequest(
+    options,
+    null,
+    (a) => {
+      const qg = qgRuntime();
+      if (!qg || typeof qg.hasShortcutInstalled !== "function") return false;
+      qg.hasShortcutInstalled({ success: a.success, fail: a.fail });
+      return true;
+    },
+    (installed: unknown) => installed === true,
+    (installed) => ({ installed }),
+  );
+}
+
+export function setQuickGameClipboard(text: string, options?: CallbackOptions | null): Promise<{ error?: string }> {
+  return runtimeRequest(
+    options,
+    "设置剪贴板失败",
+    (a) => {
+      const qg = qgRuntime() as ClipboardRuntime | null;
+      if (!qg || typeof qg.setClipboardData !== "function") return false;
+      qg.setClipboardData({ data: String(text), success: () => a.success(undefined), fail: a.fail });
+      return true;
+    },
+    () => undefined,
+    () => ({}),
+  );
 }
 
 export function getQuickGameClipboard(
   options?: CallbackOptions<string> | null,
 ): Promise<{ error?: string; data?: string }> {
-  return new Promise((resolve) => {
-    const qg = qgRuntime() as ClipboardRuntime | null;
-    const fail = (msg: string) => {
-      call(options?.fail, msg);
-      call(options?.complete);
-      resolve({ error: msg });
-    };
-    if (!qg || typeof qg.getClipboardData !== "function") return fail("读取剪贴板失败");
-    try {
-      qg.getClipboardData({
-        success: (r) => {
-          const data = typeof r?.data === "string" ? r.data : "";
-          call(options?.success, data);
-          call(options?.complete);
-          resolve({ data });
-        },
-        fail: () => fail("读取剪贴板失败"),
-      });
-    } catch {
-      fail("读取剪贴板失败");
-    }
-  });
+  return runtimeRequest(
+    options,
+    "读取剪贴板失败",
+    (a) => {
+      const qg = qgRuntime() as ClipboardRuntime | null;
+      if (!qg || typeof qg.getClipboardData !== "function") return false;
+      qg.getClipboardData({ success: a.success, fail: a.fail });
+      return true;
+    },
+    (r: { data?: string } | undefined) => (typeof r?.data === "string" ? r.data : ""),
+    (data) => ({ data }),
+  );
+}
+
+/** Makes one runtime ad object with `create`, logging a throw; null when the runtime has no such creator. */
+export function createRuntimeAd(
+  what: string,
+  create: ((o: QgAdOptions) => QgAd | null) | undefined,
+  opts: QgAdOptions,
+): QgAd | null {
+  const qg = qgRuntime();
+  if (!qg || typeof create !== "function") return null;
+  return tryCall(what, () => create.call(qg, opts)) ?? null;
+}
+
+/** Asks a runtime ad object to load; a refusal is logged. */
+export function loadRuntimeAd(obj: unknown, what: string): void {
+  const ad = obj as QgAd | null;
+  if (ad && typeof ad.load === "function") quietly(what, () => ad.load!());
+}
+
+/**
+ * The members the OPPO and vivo runtimes share: vibration, shortcuts, clipboard and system information
+ * through `qg`.
+ */
+export class VornAppQuickGame extends VornAppBase {
+  override supportVibrate(): boolean {
+    return true;
+  }
+  override vibrateShort(): void {
+    const qg = qgRuntime();
+    if (qg) tryCall("vibrateShort", () => qg.vibrateShort?.({}));
+  }
+  override vibrateLong(): void {
+    const qg = qgRuntime();
+    if (qg) tryCall("vibrateLong", () => qg.vibrateLong?.({}));
+  }
+  override supportShortcut(): boolean {
+    const qg = qgRuntime();
+    return !!qg && !!qg.installShortcut;
+  }
+  override installShortcut(options?: CallbackOptions): Promise<{ error?: string }> {
+    return installQuickGameShortcut(options);
+  }
+  override hasShortcutInstalled(options?: CallbackOptions<boolean>): Promise<{ error?: string; installed?: boolean }> {
+    return hasQuickGameShortcut(options);
+  }
+  override supportClipboard(): boolean {
+    return true;
+  }
+  override setClipboardData(text: string, options?: CallbackOptions): Promise<{ error?: string }> {
+    return setQuickGameClipboard(text, options);
+  }
+  override getClipboardData(options?: CallbackOptions<string>): Promise<{ error?: string; data?: string }> {
+    return getQuickGameClipboard(options);
+  }
+  override getSystemInfoSync(): PlatSystemInfo | null {
+    return toPlatSystemInfo(tryCall("getSystemInfoSync", () => qgRuntime()?.getSystemInfoSync()));
+  }
 }
 
 /**
@@ -271,10 +327,9 @@ export class QuickGameVideoAd extends VideoAd {
     const qg = qgRuntime();
     if (!qg) return;
     if (!this.platObj) {
-      const obj =
-        typeof qg.createRewardedVideoAd === "function"
-          ? tryCall("创建video失败：", () => qg.createRewardedVideoAd!({ adUnitId: String(this.config.id ?? "") }))
-          : null;
+      const obj = createRuntimeAd("创建video失败：", qg.createRewardedVideoAd, {
+        adUnitId: String(this.config.id ?? ""),
+      });
       if (!obj) {
         console.log("创建video失败：" + this.name);
         return;
@@ -301,8 +356,7 @@ export class QuickGameVideoAd extends VideoAd {
   }
 
   protected loadAgain(): void {
-    const obj = this.platObj as QgAd | null;
-    if (obj && typeof obj.load === "function") quietly("视频广告加载错误：" + this.name + " 错误：", () => obj.load!());
+    loadRuntimeAd(this.platObj, "视频广告加载错误：" + this.name + " 错误：");
   }
 
   override nativePlay(cb: VideoCallback): void {
@@ -365,8 +419,7 @@ export class QuickGameInterstitialAd extends InterstitialAd {
   }
 
   private loadAgain(): void {
-    const obj = this.platObj as QgAd | null;
-    if (obj && typeof obj.load === "function") quietly("插屏广告加载错误：" + this.name + " 错误：", () => obj.load!());
+    loadRuntimeAd(this.platObj, "插屏广告加载错误：" + this.name + " 错误：");
   }
 
   override nativeShow(): void {

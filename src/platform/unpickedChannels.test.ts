@@ -9,7 +9,9 @@ import {
   installKugou,
   installLinksure,
   installSnowflake,
+  channelAppConfig,
   VIDEO_LIFECYCLE,
+  type AdScript,
   type FakePage,
   type LogCapture,
 } from "../../tests/fakes/runtimes/index.js";
@@ -18,28 +20,13 @@ import { PlatformKind, type PlatformKindValue } from "./runtime/platformKind.js"
 import { CHANNEL_TABLE, createPlatform, UNPICKED_CHANNELS } from "./vorn.js";
 import VornApp4399 from "./vorn_4399.js";
 import type VornAppBase from "./vorn_base.js";
-import type { AppConfig } from "./vorn_config.js";
 import VornAppKuaikan from "./vorn_kuaikan.js";
 import VornAppKuaishou, { bridgeAddress, installKuaishouHooks, type KuaishouWindow } from "./vorn_kuaishou.js";
 import VornAppKugou from "./vorn_kugou.js";
 import VornAppLinksure from "./vorn_linksure.js";
 import VornAppSnowflake from "./vorn_snowflake.js";
 
-const cfg = (sdk: string): AppConfig => ({
-  name: "t",
-  appid: "a",
-  sdks: [
-    {
-      name: sdk,
-      appid: "ctx-1",
-      ads: [
-        { name: "通用banner", type: "banner", id: "b1" },
-        { name: "通用video", type: "video", id: "v1" },
-        { name: "通用interstitial", type: "interstitial", id: "i1" },
-      ],
-    },
-  ],
-});
+const cfg = (sdk: string) => channelAppConfig(sdk, { appid: "ctx-1" });
 
 let logs: LogCapture;
 let restore: () => void = () => {};
@@ -287,21 +274,6 @@ describe("Kugou portal", () => {
     expect(kg.calls[0]).toEqual(["userLogin", { appid: "ctx-1", loginType: 0 }]);
     expect(logs.logs).toContain(ok ? "初始化成功" : "初始化失败");
   });
-
-  it.each(VIDEO_LIFECYCLE)("video %s: one answer, nothing playing afterwards", async (_n, script, answer) => {
-    fresh();
-    const kg = installKugou(hostGlobals());
-    const closeWith = script.closeWith ? { isReward: script.closeWith.isEnded } : script.closeWith;
-    kg.videos.script = { ...script, closeWith };
-    const v = new VornAppKugou();
-    v.initWithConfigs(cfg("酷狗小程序"));
-    await settle();
-    const got: boolean[] = [];
-    play(v, got);
-    await settle();
-    expect(got).toEqual([answer]);
-    expect(v.isVideoAdPlaying()).toBe(false);
-  });
 });
 
 describe("Linksure runtime", () => {
@@ -336,19 +308,6 @@ describe("Linksure runtime", () => {
     expect(ls.banners.made).toHaveLength(0);
     expect(logs.errors).toContain("systemInfo尚未准备好");
   });
-
-  it.each(VIDEO_LIFECYCLE)("video %s: one answer, nothing playing afterwards", async (_n, script, answer) => {
-    fresh();
-    installLinksure(hostGlobals(), script);
-    const v = new VornAppLinksure();
-    v.initWithConfigs(cfg("连尚小程序"));
-    await settle();
-    const got: boolean[] = [];
-    play(v, got);
-    await settle();
-    expect(got).toEqual([answer]);
-    expect(v.isVideoAdPlaying()).toBe(false);
-  });
 });
 
 describe("Snowflake portal", () => {
@@ -381,5 +340,43 @@ describe("Snowflake portal", () => {
     sf.events.onCPVideoRequestFailed?.();
     await settle(30_000);
     expect(sf.calls).toEqual(["getIncentiveVideo", "getIncentiveVideo"]);
+  });
+});
+
+describe("event-style portal videos", () => {
+  const channels: Array<[string, (script: AdScript) => VornAppBase]> = [
+    [
+      "Kugou",
+      (script) => {
+        // its close result names the reward `isReward`
+        const kg = installKugou(hostGlobals());
+        kg.videos.script = { ...script, closeWith: script.closeWith && { isReward: script.closeWith.isEnded } };
+        const v = new VornAppKugou();
+        v.initWithConfigs(cfg("酷狗小程序"));
+        return v;
+      },
+    ],
+    [
+      "Linksure",
+      (script) => {
+        installLinksure(hostGlobals(), script);
+        const v = new VornAppLinksure();
+        v.initWithConfigs(cfg("连尚小程序"));
+        return v;
+      },
+    ],
+  ];
+  const rows = channels.flatMap(([channel, make]) =>
+    VIDEO_LIFECYCLE.map(([n, script, answer]) => [channel, n, make, script, answer] as const),
+  );
+  it.each(rows)("%s video %s: one answer, nothing playing afterwards", async (_c, _n, make, script, answer) => {
+    fresh();
+    const v = make(script);
+    await settle();
+    const got: boolean[] = [];
+    play(v, got);
+    await settle();
+    expect(got).toEqual([answer]);
+    expect(v.isVideoAdPlaying()).toBe(false);
   });
 });

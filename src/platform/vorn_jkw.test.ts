@@ -7,27 +7,13 @@ import {
   type FakeJkwRuntime,
   type LogCapture,
 } from "../../tests/fakes/runtimes/index.js";
+import { channelAppConfig } from "../../tests/fakes/runtimes/appConfig.js";
 import { hostGlobals } from "./runtime/host.js";
 import { PlatformKind } from "./runtime/platformKind.js";
 import { createPlatform } from "./vorn.js";
-import type { AppConfig } from "./vorn_config.js";
 import VornAppJKW, { GameSDKBridge, jkwState, JkwVideoAd, type GameAdSdkBridge } from "./vorn_jkw.js";
 
-const cfg = (): AppConfig => ({
-  name: "t",
-  appid: "app-1",
-  sdks: [
-    {
-      name: "即刻玩小程序",
-      appid: "jkw-game-9",
-      ads: [
-        { name: "通用banner", type: "banner", id: "b1" },
-        { name: "通用video", type: "video", id: "v1" },
-        { name: "通用interstitial", type: "interstitial", id: "i1" },
-      ],
-    },
-  ],
-});
+const cfg = () => channelAppConfig("即刻玩小程序", { appid: "jkw-game-9" });
 
 let logs: LogCapture;
 let restore: () => void;

@@ -40,7 +40,13 @@ export function bridgeAddress(method: string, params: Record<string, unknown> = 
 }
 
 type FrameDocument = {
-  createElement(tag: string): { style: Record<string, string>; width?: unknown; height?: unknown; src?: string; remove?(): void };
+  createElement(tag: string): {
+    style: Record<string, string>;
+    width?: unknown;
+    height?: unknown;
+    src?: string;
+    remove?(): void;
+  };
   body?: { appendChild(el: unknown): unknown; removeChild?(el: unknown): unknown };
 };
 
@@ -66,7 +72,10 @@ export function installKuaishouHooks(g: HostGlobals = hostGlobals()): void {
       frame.style.display = "none";
       frame.src = bridgeAddress(method, params);
       doc.body!.appendChild(frame);
-      setTimeout(() => tryCall("ksCaller", () => (frame.remove ? frame.remove() : doc.body!.removeChild?.(frame))), 100);
+      setTimeout(
+        () => tryCall("ksCaller", () => (frame.remove ? frame.remove() : doc.body!.removeChild?.(frame))),
+        100,
+      );
     });
   };
   const poll = () => {

@@ -1,28 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { game } from "../engine/index.js";
 import { captureLogs, freshPlatform, type LogCapture } from "../../tests/fakes/runtimes/index.js";
+import { channelAppConfig } from "../../tests/fakes/runtimes/appConfig.js";
 import { installMeizu, type FakeMeizu, type FakeQuickGame } from "../../tests/fakes/runtimes/quickGame.js";
 import { VIDEO_LIFECYCLE } from "../../tests/fakes/runtimes/videoLifecycle.js";
 import { hostGlobals } from "./runtime/host.js";
 import { PlatformKind } from "./runtime/platformKind.js";
 import { createPlatform } from "./vorn.js";
-import type { AppConfig } from "./vorn_config.js";
 import VornAppMeiZu from "./vorn_meizu.js";
 
-const cfg = (): AppConfig => ({
-  name: "t",
-  appid: "a",
-  sdks: [
-    {
-      name: "魅族小程序",
-      ads: [
-        { name: "通用banner", type: "banner", id: "b1" },
-        { name: "通用video", type: "video", id: "v1" },
-        { name: "通用interstitial", type: "interstitial", id: "i1" },
-      ],
-    },
-  ],
-});
+const cfg = () => channelAppConfig("魅族小程序");
 
 let logs: LogCapture;
 let restore: () => void;

@@ -4,6 +4,7 @@ import { LoadRetry } from "./ads/LoadRetry.js";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
 import { call, errorText } from "./portalUtil.js";
 import {
+  createRuntimeAd,
   grantedSettings,
   markPlatLogined,
   onWechatFamily,
@@ -95,10 +96,9 @@ export class MeizuVideoAd extends VideoAd {
   override load(): void {
     const qg = qgRuntime();
     if (!qg) return;
-    const obj =
-      typeof qg.createRewardedVideoAd === "function"
-        ? tryCall("创建video失败：", () => qg.createRewardedVideoAd!({ adUnitId: String(this.config.id ?? "") }))
-        : null;
+    const obj = createRuntimeAd("创建video失败：", qg.createRewardedVideoAd, {
+      adUnitId: String(this.config.id ?? ""),
+    });
     if (!obj) {
       this.platObj = null;
       this.enable = false;

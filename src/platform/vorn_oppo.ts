@@ -4,20 +4,19 @@ import { LoadRetry } from "./ads/LoadRetry.js";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
 import { call, errorText } from "./portalUtil.js";
 import {
+  createRuntimeAd,
   endOnReturn,
-  getQuickGameClipboard,
+  loadRuntimeAd,
   grantedSettings,
-  hasQuickGameShortcut,
-  installQuickGameShortcut,
   markPlatLogined,
   navigateToQuickGame,
   onWechatFamily,
   qgRuntime,
   quietly,
-  setQuickGameClipboard,
   toPlatSystemInfo,
   tryCall,
   type NavigateTarget,
+  VornAppQuickGame,
 } from "./quickGame.js";
 import { hostGlobals, type HostGlobals } from "./runtime/host.js";
 import { platformKind, PlatformKind } from "./runtime/platformKind.js";
@@ -77,10 +76,7 @@ export class OppoBannerAd extends BannerAd {
   load(): void {
     const qg = qgRuntime();
     if (!qg) return;
-    const obj =
-      typeof qg.createBannerAd === "function"
-        ? tryCall("创建banner失败：", () => qg.createBannerAd!({ adUnitId: String(this.config.id ?? "") }))
-        : null;
+    const obj = createRuntimeAd("创建banner失败：", qg.createBannerAd, { adUnitId: String(this.config.id ?? "") });
     if (!obj) {
       console.log("创建banner失败：" + this.name);
       return;
@@ -135,10 +131,9 @@ export class OppoVideoAd extends VideoAd {
   override load(): void {
     const qg = qgRuntime();
     if (!qg) return;
-    const obj =
-      typeof qg.createRewardedVideoAd === "function"
-        ? tryCall("创建video失败：", () => qg.createRewardedVideoAd!({ adUnitId: String(this.config.id ?? "") }))
-        : null;
+    const obj = createRuntimeAd("创建video失败：", qg.createRewardedVideoAd, {
+      adUnitId: String(this.config.id ?? ""),
+    });
     if (!obj) {
       this.platObj = null;
       this.enable = false;
@@ -173,8 +168,7 @@ export class OppoVideoAd extends VideoAd {
   }
 
   private loadRuntime(): void {
-    const obj = this.platObj as QgAd | null;
-    if (obj && typeof obj.load === "function") quietly("视频广告加载错误：" + this.name + " 错误：", () => obj.load!());
+    loadRuntimeAd(this.platObj, "视频广告加载错误：" + this.name + " 错误：");
   }
 
   override nativePlay(cb: VideoCallback): void {
@@ -222,10 +216,7 @@ export class OppoInterstitialAd extends InterstitialAd {
   override load(): void {
     const qg = qgRuntime();
     if (!qg) return;
-    const obj =
-      typeof qg.createInsertAd === "function"
-        ? tryCall("插屏广告创建失败：", () => qg.createInsertAd!({ adUnitId: String(this.config.id ?? "") }))
-        : null;
+    const obj = createRuntimeAd("插屏广告创建失败：", qg.createInsertAd, { adUnitId: String(this.config.id ?? "") });
     if (!obj) {
       console.log("插屏广告创建失败：" + this.name);
       return;
@@ -259,8 +250,7 @@ export class OppoInterstitialAd extends InterstitialAd {
   }
 
   private loadRuntime(): void {
-    const obj = this.platObj as QgAd | null;
-    if (obj && typeof obj.load === "function") quietly("插屏广告加载错误：" + this.name + " 错误：", () => obj.load!());
+    loadRuntimeAd(this.platObj, "插屏广告加载错误：" + this.name + " 错误：");
   }
 
   override isReady(): boolean {
@@ -280,7 +270,7 @@ export class OppoInterstitialAd extends InterstitialAd {
 }
 
 /** The OPPO quick-game runtime. */
-export default class VornAppOppo extends VornAppBase {
+export default class VornAppOppo extends VornAppQuickGame {
   /** A copy of the runtime's last login result. */
   loginResult: QgLoginResult | null = null;
 
@@ -294,17 +284,6 @@ export default class VornAppOppo extends VornAppBase {
   override getAdSdkName(): string {
     return "oppo小程序";
   }
-  override supportVibrate(): boolean {
-    return true;
-  }
-  override vibrateShort(): void {
-    const qg = qgRuntime();
-    if (qg) tryCall("vibrateShort", () => qg.vibrateShort?.({}));
-  }
-  override vibrateLong(): void {
-    const qg = qgRuntime();
-    if (qg) tryCall("vibrateLong", () => qg.vibrateLong?.({}));
-  }
   override supportLogin(): boolean {
     return true;
   }
@@ -317,30 +296,11 @@ export default class VornAppOppo extends VornAppBase {
   override supportInterstitialAd(): boolean {
     return true;
   }
-  override supportShortcut(): boolean {
-    const qg = qgRuntime();
-    return !!qg && !!qg.installShortcut;
-  }
-  override installShortcut(options?: CallbackOptions): Promise<{ error?: string }> {
-    return installQuickGameShortcut(options);
-  }
-  override hasShortcutInstalled(options?: CallbackOptions<boolean>): Promise<{ error?: string; installed?: boolean }> {
-    return hasQuickGameShortcut(options);
-  }
   override supportMiniProgramNavigate(): boolean {
     return typeof qgRuntime()?.navigateToMiniGame === "function";
   }
   navigateToMiniProgram(target: NavigateTarget): void {
     navigateToQuickGame(this, target);
-  }
-  override supportClipboard(): boolean {
-    return true;
-  }
-  override setClipboardData(text: string, options?: CallbackOptions): Promise<{ error?: string }> {
-    return setQuickGameClipboard(text, options);
-  }
-  override getClipboardData(options?: CallbackOptions<string>): Promise<{ error?: string; data?: string }> {
-    return getQuickGameClipboard(options);
   }
   override getSetting(
     options?: CallbackOptions<Record<string, boolean>> | null,

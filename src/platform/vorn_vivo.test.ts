@@ -6,27 +6,14 @@ import {
   type FakeQuickGame,
   type LogCapture,
 } from "../../tests/fakes/runtimes/index.js";
+import { channelAppConfig } from "../../tests/fakes/runtimes/appConfig.js";
 import { VIDEO_LIFECYCLE } from "../../tests/fakes/runtimes/videoLifecycle.js";
 import type { BannerAd } from "./ads/BannerAd.js";
 import { hostGlobals } from "./runtime/host.js";
 import { PlatformKind } from "./runtime/platformKind.js";
-import type { AppConfig } from "./vorn_config.js";
 import VornAppVivo, { type VivoVideoAd } from "./vorn_vivo.js";
 
-const cfg = (): AppConfig => ({
-  name: "t",
-  appid: "a",
-  sdks: [
-    {
-      name: "vivo小程序",
-      ads: [
-        { name: "通用banner", type: "banner", id: "b1" },
-        { name: "通用video", type: "video", id: "v1" },
-        { name: "通用interstitial", type: "interstitial", id: "i1" },
-      ],
-    },
-  ],
-});
+const cfg = () => channelAppConfig("vivo小程序");
 
 let logs: LogCapture;
 let restore: () => void;

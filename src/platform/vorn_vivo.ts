@@ -1,22 +1,11 @@
 import { BannerAd } from "./ads/BannerAd.js";
 import { errorText } from "./portalUtil.js";
-import {
-  getQuickGameClipboard,
-  hasQuickGameShortcut,
-  installQuickGameShortcut,
-  qgRuntime,
-  QuickGameInterstitialAd,
-  QuickGameVideoAd,
-  setQuickGameClipboard,
-  toPlatSystemInfo,
-  tryCall,
-} from "./quickGame.js";
+import { qgRuntime, QuickGameInterstitialAd, QuickGameVideoAd, tryCall, VornAppQuickGame } from "./quickGame.js";
 import { platformKind, PlatformKind } from "./runtime/platformKind.js";
 import type { QgAd, QgAdError } from "./runtime/qg.js";
-import VornAppBase, { nextTurn } from "./vorn_base.js";
+import { nextTurn } from "./vorn_base.js";
 import vorn_config from "./vorn_config.js";
 import type { AdConfig, SdkConfig } from "./vorn_config.js";
-import type { CallbackOptions, PlatSystemInfo } from "./vorn_types.js";
 
 /** vivo banner: the runtime banner is made on the first show, at the runtime's default place. */
 export class VivoBannerAd extends BannerAd {
@@ -116,7 +105,7 @@ export class VivoInterstitialAd extends QuickGameInterstitialAd {
 }
 
 /** The vivo quick-game runtime. */
-export default class VornAppVivo extends VornAppBase {
+export default class VornAppVivo extends VornAppQuickGame {
   readonly PLAT_VIVO = "vivo";
 
   constructor() {
@@ -128,17 +117,6 @@ export default class VornAppVivo extends VornAppBase {
   override getAdSdkName(): string {
     return "vivo小程序";
   }
-  override supportVibrate(): boolean {
-    return true;
-  }
-  override vibrateShort(): void {
-    const qg = qgRuntime();
-    if (qg) tryCall("vibrateShort", () => qg.vibrateShort?.({}));
-  }
-  override vibrateLong(): void {
-    const qg = qgRuntime();
-    if (qg) tryCall("vibrateLong", () => qg.vibrateLong?.({}));
-  }
   override supportBannerAd(): boolean {
     return true;
   }
@@ -147,28 +125,6 @@ export default class VornAppVivo extends VornAppBase {
   }
   override supportInterstitialAd(): boolean {
     return true;
-  }
-  override supportShortcut(): boolean {
-    const qg = qgRuntime();
-    return !!qg && !!qg.installShortcut;
-  }
-  override installShortcut(options?: CallbackOptions): Promise<{ error?: string }> {
-    return installQuickGameShortcut(options);
-  }
-  override hasShortcutInstalled(options?: CallbackOptions<boolean>): Promise<{ error?: string; installed?: boolean }> {
-    return hasQuickGameShortcut(options);
-  }
-  override supportClipboard(): boolean {
-    return true;
-  }
-  override setClipboardData(text: string, options?: CallbackOptions): Promise<{ error?: string }> {
-    return setQuickGameClipboard(text, options);
-  }
-  override getClipboardData(options?: CallbackOptions<string>): Promise<{ error?: string; data?: string }> {
-    return getQuickGameClipboard(options);
-  }
-  override getSystemInfoSync(): PlatSystemInfo | null {
-    return toPlatSystemInfo(tryCall("getSystemInfoSync", () => qgRuntime()?.getSystemInfoSync()));
   }
 
   override createBannerAd(sdk: SdkConfig, ad: AdConfig): VivoBannerAd {

@@ -6,10 +6,11 @@ import {
   type FakeQuickGame,
   type LogCapture,
 } from "../../tests/fakes/runtimes/index.js";
+import { channelAppConfig } from "../../tests/fakes/runtimes/appConfig.js";
 import { VIDEO_LIFECYCLE } from "../../tests/fakes/runtimes/videoLifecycle.js";
 import { hostGlobals } from "./runtime/host.js";
 import { PlatformKind } from "./runtime/platformKind.js";
-import type { AppConfig, NavigateAppConfig } from "./vorn_config.js";
+import type { NavigateAppConfig } from "./vorn_config.js";
 import VornAppXiaomi from "./vorn_xiaomi.js";
 
 const apps: NavigateAppConfig[] = [
@@ -17,21 +18,7 @@ const apps: NavigateAppConfig[] = [
   { name: "off", appId: "com.off.game", enable: false, custom: {} },
   { name: "nodot", appId: "12345", enable: true, custom: {} },
 ];
-const cfg = (): AppConfig => ({
-  name: "t",
-  appid: "a",
-  sdks: [
-    {
-      name: "小米小程序",
-      ads: [
-        { name: "通用banner", type: "banner", id: "b1" },
-        { name: "通用video", type: "video", id: "v1" },
-        { name: "通用interstitial", type: "interstitial", id: "i1" },
-      ],
-      navigateApps: apps,
-    },
-  ],
-});
+const cfg = () => channelAppConfig("小米小程序", { navigateApps: apps });
 
 let logs: LogCapture;
 let restore: () => void;

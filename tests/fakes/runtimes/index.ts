@@ -37,3 +37,4 @@ export { FakeMiniGame, installMiniGame, type MiniGameGlobal, type FakeMiniGameOp
 export { FakeJkwRuntime, installJkw, type JkwAdScript } from "./jkw.js";
 export { FakeMeizu, installMeizu } from "./quickGame.js";
 export { VIDEO_LIFECYCLE } from "./videoLifecycle.js";
+export { channelAppConfig } from "./appConfig.js";
