@@ -10,11 +10,12 @@ import {
   type QgAd,
   type QgAdError,
   type QgAdOptions,
+  type QgLoginResult,
   type QuickGameRuntime,
 } from "./runtime/qg.js";
-import VornAppBase from "./vorn_base.js";
+import VornAppBase, { nextTurn } from "./vorn_base.js";
 import vorn_config from "./vorn_config.js";
-import type { CallbackOptions, PlatSystemInfo } from "./vorn_types.js";
+import type { CallbackOptions, LoginError, LoginResult, PlatSystemInfo } from "./vorn_types.js";
 
 /** What the quick-game channels (OPPO, vivo, Xiaomi, Meizu) share. */
 
@@ -426,5 +427,50 @@ export class QuickGameInterstitialAd extends InterstitialAd {
     const obj = this.platObj as QgAd | null;
     if (!obj) return;
     quietly("插屏广告展示失败：" + this.name + " 错误：", () => obj.show());
+  }
+}
+
+export type LoginOptions = {
+  success?: (res: LoginResult) => void;
+  fail?: (err: LoginError) => void;
+  complete?: () => void;
+};
+
+/**
+ * The runtime's `qg.login`: `toRecord` makes the caller's record from the runtime's answer (null: the
+ * answer holds no account). Every path ends in success or fail, then complete.
+ */
+export function quickGameLogin(
+  options: LoginOptions | null | undefined,
+  pkg: string | undefined,
+  toRecord: (res: QgLoginResult) => LoginResult | null,
+  refusal: string | null = null,
+): void {
+  if (onWechatFamily()) return;
+  const opts = options ?? {};
+  const failed = (msg: string) => {
+    call(opts.fail, { msg });
+    call(opts.complete);
+  };
+  if (refusal !== null) return nextTurn(() => failed(refusal));
+  const qg = qgRuntime();
+  if (!qg || typeof qg.login !== "function") return nextTurn(() => failed("登录失败"));
+  try {
+    qg.login({
+      ...(pkg === undefined ? {} : { pkg }),
+      success: (res) => {
+        const record = toRecord(res ?? {});
+        if (!record) return failed("登录失败");
+        call(opts.success, record);
+        call(opts.complete);
+      },
+      fail: (err) => {
+        console.log("login失败：" + errorText(err));
+        failed("登录失败");
+      },
+    });
+  } catch (err) {
+    console.error("login失败：" + errorText(err));
+    failed("登录失败");
   }
 }

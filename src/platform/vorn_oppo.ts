@@ -2,15 +2,16 @@ import { BannerAd } from "./ads/BannerAd.js";
 import { InterstitialAd } from "./ads/InterstitialAd.js";
 import { LoadRetry } from "./ads/LoadRetry.js";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
-import { call, errorText } from "./portalUtil.js";
+import { errorText } from "./portalUtil.js";
 import {
   createRuntimeAd,
   endOnReturn,
+  quickGameLogin,
+  type LoginOptions,
   loadRuntimeAd,
   grantedSettings,
   markPlatLogined,
   navigateToQuickGame,
-  onWechatFamily,
   qgRuntime,
   quietly,
   toPlatSystemInfo,
@@ -30,7 +31,7 @@ import {
 import VornAppBase, { nextTurn } from "./vorn_base.js";
 import vorn_config from "./vorn_config.js";
 import type { AdConfig, SdkConfig } from "./vorn_config.js";
-import type { CallbackOptions, LoginError, LoginResult, PlatSystemInfo } from "./vorn_types.js";
+import type { CallbackOptions, PlatSystemInfo } from "./vorn_types.js";
 
 /** The runtime's error code that asks for the ad to be loaded again. */
 export const OPPO_RELOAD_CODE = 20003;
@@ -323,47 +324,30 @@ export default class VornAppOppo extends VornAppQuickGame {
     return new OppoInterstitialAd(sdk, ad);
   }
 
-  override login(
-    options: { success?: (res: LoginResult) => void; fail?: (err: LoginError) => void; complete?: () => void } = {},
-  ): void {
-    if (onWechatFamily()) return;
-    const opts = options ?? {};
-    const failed = (msg: string) => {
-      call(opts.fail, { msg });
-      call(opts.complete);
-    };
+  override login(options: LoginOptions = {}): void {
     const sdk = this.getSdkConfig();
-    if (!sdk) {
-      console.error("login失败：尚未配置oppo sdk参数");
-      // the caller is told too, so a login that cannot start never leaves it waiting
-      return nextTurn(() => failed("login失败：尚未配置oppo sdk参数"));
-    }
-    const qg = qgRuntime();
-    if (!qg || typeof qg.login !== "function") return nextTurn(() => failed("登录失败"));
-    const pkg = typeof sdk.params?.package === "string" ? sdk.params.package : undefined;
-    try {
-      qg.login({
-        pkg,
-        success: (res) => {
-          console.log(errorText(res));
-          markPlatLogined(this);
-          if (!res || typeof res !== "object" || Object.keys(res).length === 0) return failed("登录失败");
-          this.loginResult = this.copy(res);
-          const pick = (k: "nickName" | "avatar" | "token") => (res[k] ? res[k] : res.data?.[k]);
-          call(opts.success, {
-            plat: "oppo",
-            nickname: pick("nickName") as string | undefined,
-            avatar: pick("avatar") as string | undefined,
-            gender: res.sex === "M" ? 1 : res.sex === "F" ? 2 : 0,
-            token: pick("token") as string | undefined,
-          });
-          call(opts.complete);
-        },
-        fail: () => failed("登录失败"),
-      });
-    } catch (err) {
-      console.error("login失败：" + errorText(err));
-      failed("登录失败");
-    }
+    if (!sdk) console.error("login失败：尚未配置oppo sdk参数");
+    const pkg = typeof sdk?.params?.package === "string" ? sdk.params.package : undefined;
+    // without the SDK entry the caller is told too, so a login that cannot start never leaves it waiting
+    const refusal = sdk ? null : "login失败：尚未配置oppo sdk参数";
+    quickGameLogin(
+      options,
+      pkg,
+      (res) => {
+        console.log(errorText(res));
+        markPlatLogined(this);
+        if (Object.keys(res).length === 0) return null;
+        this.loginResult = this.copy(res);
+        const pick = (k: "nickName" | "avatar" | "token") => (res[k] ? res[k] : res.data?.[k]) as string | undefined;
+        return {
+          plat: "oppo",
+          nickname: pick("nickName"),
+          avatar: pick("avatar"),
+          gender: res.sex === "M" ? 1 : res.sex === "F" ? 2 : 0,
+          token: pick("token"),
+        };
+      },
+      refusal,
+    );
   }
 }

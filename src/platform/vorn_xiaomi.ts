@@ -1,9 +1,9 @@
-import { call, errorText } from "./portalUtil.js";
 import {
   grantedSettings,
   markPlatLogined,
   navigateToQuickGame,
-  onWechatFamily,
+  quickGameLogin,
+  type LoginOptions,
   qgRuntime,
   QuickGameInterstitialAd,
   QuickGameVideoAd,
@@ -14,9 +14,9 @@ import {
 import { hostGlobals } from "./runtime/host.js";
 import { platformKind, PlatformKind } from "./runtime/platformKind.js";
 import { readQuickGameRuntime } from "./runtime/qg.js";
-import VornAppBase, { nextTurn, VUserInfoWithSignature } from "./vorn_base.js";
+import VornAppBase, { VUserInfoWithSignature } from "./vorn_base.js";
 import type { AdConfig, SdkConfig } from "./vorn_config.js";
-import type { CallbackOptions, LoginError, LoginResult, PlatSystemInfo } from "./vorn_types.js";
+import type { CallbackOptions, PlatSystemInfo } from "./vorn_types.js";
 
 export class XiaomiVideoAd extends QuickGameVideoAd {
   destroy(): void {}
@@ -92,42 +92,20 @@ export default class VornAppXiaomi extends VornAppBase {
   }
 
   /** The runtime's account: its uid and token go to the online service, which checks them. */
-  override login(
-    options: { success?: (res: LoginResult) => void; fail?: (err: LoginError) => void; complete?: () => void } = {},
-  ): void {
-    if (onWechatFamily()) return;
-    const opts = options ?? {};
-    const failed = (msg: string) => {
-      call(opts.fail, { msg });
-      call(opts.complete);
-    };
-    const qg = qgRuntime();
-    if (!qg || typeof qg.login !== "function") return nextTurn(() => failed("登录失败"));
-    try {
-      qg.login({
-        success: (res) => {
-          const data = (res?.data ?? res ?? {}) as Record<string, unknown>;
-          const text = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v) : undefined);
-          const userid = text(data.uid ?? data.appAccountId);
-          if (!userid) return failed("登录失败");
-          markPlatLogined(this);
-          call(opts.success, {
-            plat: this.plat,
-            userid,
-            token: text(data.token ?? data.session),
-            nickname: text(data.nickName),
-            avatar: text(data.avatar),
-          });
-          call(opts.complete);
-        },
-        fail: (err) => {
-          console.log("login失败：" + errorText(err));
-          failed("登录失败");
-        },
-      });
-    } catch (err) {
-      console.error("login失败：" + errorText(err));
-      failed("登录失败");
-    }
+  override login(options: LoginOptions = {}): void {
+    quickGameLogin(options, undefined, (res) => {
+      const data = (res.data ?? res) as Record<string, unknown>;
+      const text = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v) : undefined);
+      const userid = text(data.uid ?? data.appAccountId);
+      if (!userid) return null;
+      markPlatLogined(this);
+      return {
+        plat: this.plat,
+        userid,
+        token: text(data.token ?? data.session),
+        nickname: text(data.nickName),
+        avatar: text(data.avatar),
+      };
+    });
   }
 }
