@@ -38,7 +38,11 @@ async function openChannel(channel: string): Promise<{ page: Page; logs: string[
   const logs: string[] = [];
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(`pageerror: ${err.message}`));
-  page.on("console", (m) => logs.push(m.text()));
+  page.on("console", (m) => {
+    logs.push(m.text());
+    // requests this test refuses (the SDK's servers) are not faults of the page
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(`console: ${m.text()}`);
+  });
   // nothing leaves the machine: the SDK's servers are unreachable, as on a phone without network
   await page.route("**/*", (route) =>
     new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),

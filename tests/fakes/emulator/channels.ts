@@ -12,6 +12,15 @@ const miniGame = (name: "wx" | "qq" | "tt" | "qh" | "swan") => (g: Record<string
   installMiniGame(g, name);
 };
 
+/**
+ * A phone page names its channel in `VN_PLAT`, as the hosting pages do, which keeps another channel's
+ * page bridge (the Kuaishou app's hidden frames) off the page.
+ */
+const phonePage = (name: string, install: (g: Record<string, any>) => unknown) => (g: Record<string, any>) => {
+  g.VN_PLAT = name;
+  install(g);
+};
+
 registerChannel("wechat", miniGame("wx"));
 registerChannel("qq", miniGame("qq"));
 registerChannel("bytedance", miniGame("tt"));
@@ -28,11 +37,11 @@ registerChannel("oppo", (g) =>
 );
 registerChannel("vivo", (g) => installQuickGame(g, "vivo"));
 registerChannel("xiaomi", (g) => installQuickGame(g, "xiaomi"));
-registerChannel("meizu", (g) => installMeizu(g), { userAgent: PHONE_AGENT });
+registerChannel("meizu", phonePage("meizu", installMeizu), { userAgent: PHONE_AGENT });
 registerChannel("jkw", (g) => installJkw(g));
 registerChannel("kaixin", (g) => installKaixin(g));
 registerChannel("qutoutiao", (g) => installQutoutiao(g));
 registerChannel("snowfish", (g) => installSnowfish(g));
-registerChannel("uc", (g) => installUc(g), { userAgent: PHONE_AGENT });
-registerChannel("mbdq", (g) => installHxAdScript(g), { userAgent: PHONE_AGENT });
+registerChannel("uc", phonePage("uc", installUc), { userAgent: PHONE_AGENT });
+registerChannel("mbdq", phonePage("mbdq", installHxAdScript), { userAgent: PHONE_AGENT });
 registerChannel("android", (g) => new FakeNativeShell({ globals: g }).install(), { userAgent: ANDROID_AGENT });
