@@ -11,9 +11,12 @@ function channelEmulator(): Plugin {
   return {
     name: "channel-emulator",
     apply: "serve",
-    transformIndexHtml(html, ctx) {
-      if (ctx.path !== "/index.html" || !html.includes(GAME_ENTRY)) return html;
-      return html.split(GAME_ENTRY).join(EMULATOR_ENTRY + "\n    " + GAME_ENTRY);
+    transformIndexHtml: {
+      order: "pre",
+      handler(html, ctx) {
+        if (ctx.path !== "/index.html" || !html.includes(GAME_ENTRY)) return html;
+        return html.split(GAME_ENTRY).join(EMULATOR_ENTRY + "\n    " + GAME_ENTRY);
+      },
     },
   };
 }
