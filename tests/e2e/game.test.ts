@@ -251,9 +251,10 @@ describe("the game in the browser", () => {
   it("starts on the load scene and opens the menu", async () => {
     const { page, errors } = await openGame();
     await waitForScene(page, "LoadScene", 60_000);
+    // counted from the load scene's first frames: the screenshot below takes a varying share of its wait
+    const t0 = await frames(page);
     await waitFrames(page, 20);
     await screenshot(page, "game-load");
-    const t0 = await frames(page);
     await toMenu(page);
     // the load scene waits 2.5 s before it loads
     expect((await frames(page)) - t0).toBeGreaterThan(100);

@@ -1,8 +1,10 @@
+import { execFile } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdir } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rename, rm } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { decodePng, type DecodedImage } from "./png.js";
@@ -36,8 +38,8 @@ export async function startServer(): Promise<TestServer> {
   return { url: `http://127.0.0.1:${addr.port}`, vite, close: () => vite.close() };
 }
 
-/** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH. */
-export function chromiumPath(): string {
+/** A system Chromium: CHROMIUM_PATH, else the first `chromium` on PATH; null when there is none. */
+export function systemChromium(): string | null {
   const env = process.env.CHROMIUM_PATH;
   if (env) return env;
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
@@ -46,7 +48,44 @@ export function chromiumPath(): string {
       if (dir && existsSync(p)) return p;
     }
   }
-  throw new Error("no Chromium: put `chromium` on PATH or set CHROMIUM_PATH");
+  return null;
+}
+
+const execFileP = promisify(execFile);
+const UNPACK = 'import Chromium from "@sparticuz/chromium"; await Chromium.executablePath();';
+
+/**
+ * The headless Chromium that the dev dependency @sparticuz/chromium ships compressed, unpacked once per
+ * installed version into node_modules/.cache. Unpacked into a folder of its own first and then renamed into
+ * place, so test processes starting together never launch a half-written binary.
+ */
+export async function packagedChromium(): Promise<string> {
+  const pkg = JSON.parse(await readFile(join(ROOT, "node_modules/@sparticuz/chromium/package.json"), "utf8")) as {
+    version: string;
+  };
+  const dir = join(ROOT, "node_modules", ".cache", `chromium-${pkg.version}`);
+  const exe = join(dir, "chromium");
+  if (existsSync(exe)) return exe;
+  await mkdir(dirname(dir), { recursive: true });
+  const staging = await mkdtemp(`${dir}.tmp-`);
+  // the package unpacks into os.tmpdir(): a child process with its own TMPDIR leaves ours alone
+  try {
+    await execFileP(process.execPath, ["--input-type=module", "-e", UNPACK], {
+      cwd: ROOT,
+      env: { ...process.env, TMPDIR: staging },
+    });
+    await rename(staging, dir);
+  } catch (err) {
+    // another process may have got there first
+    await rm(staging, { recursive: true, force: true });
+    if (!existsSync(exe)) throw err;
+  }
+  return exe;
+}
+
+/** The Chromium the tests and benchmarks drive: a system one when present, else the packaged one. */
+export async function chromiumPath(): Promise<string> {
+  return systemChromium() ?? (await packagedChromium());
 }
 
 let browser: Browser | null = null;
@@ -65,7 +104,7 @@ export async function launchBrowser(): Promise<Browser> {
   ];
   // Chromium refuses to start as root with its sandbox on; users never run tests as root
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args });
   return browser;
 }
 
