@@ -3,7 +3,7 @@ import { decrypt, encrypt } from "./cipher.js";
 import { hostGlobals } from "./runtime/host.js";
 import selectedPlatform from "./vorn.js";
 import { VUserInfoWithSignature } from "./VUserInfoWithSignature.js";
-import { frameworkUrl, platformSettings } from "./settings.js";
+import { PLACEHOLDER_CIPHER_KEY, frameworkUrl, platformSettings } from "./settings.js";
 
 /** Local-storage key of the guest id the server gave this device. */
 export const GUEST_ID_KEY = "__vornol_guest_id";
@@ -134,6 +134,16 @@ function failed(options: OnlineCallbacks, msg: string | undefined | null): Onlin
   return { error: text };
 }
 
+/** Why the service must not talk with this key (a text that names the setting), or null when it may. */
+function keyUnset(key: string): string | null {
+  if (key && key !== PLACEHOLDER_CIPHER_KEY) return null;
+  return (
+    "the cipherKey setting in config/platform.json is " +
+    (key ? "still the shipped placeholder" : "missing") +
+    "; set the key shared with the framework server. The online service stays off."
+  );
+}
+
 /**
  * The online account and score service: login through the channel with a guest fallback,
  * profile, server time, scores and the online save document, all as enciphered envelopes to
@@ -181,6 +191,8 @@ export class VornOnline {
 
   async login(opts?: OnlineCallbacks | null): Promise<{ userInfo: OnlineUser } | OnlineError> {
     const options = opts ?? {};
+    const unset = keyUnset(platformSettings().cipherKey);
+    if (unset) return failed(options, unset);
     const vorn = this.platform();
     if (!vorn) return failed(options, "平台对象未初始化");
     if (!vorn.supportLogin() && !vorn.allowGuest()) return failed(options, "平台不支持登录");
@@ -401,6 +413,8 @@ export class VornOnline {
   /** One enciphered envelope out, one reply record back; never rejects. */
   private async post(method: string, data: unknown): Promise<OnlineReply> {
     const key = platformSettings().cipherKey;
+    const unset = keyUnset(key);
+    if (unset) return { result: "fail", msg: unset };
     const envelope = JSON.stringify({ session: this.session, method, data: data ?? null });
     let body: string;
     try {

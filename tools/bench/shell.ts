@@ -54,11 +54,12 @@ function instrument(): void {
     });
 }
 
-/** Builds the game for production into a folder of its own. */
+/** Builds the game for production into a folder of its own; test mode keeps `window.__game` to read the scene. */
 async function buildGame(): Promise<string> {
   const outDir = join(WORK, "dist");
   await build({
     root: ROOT,
+    mode: "test",
     configFile: join(ROOT, "vite.config.ts"),
     logLevel: "error",
     build: { outDir, emptyOutDir: true },

@@ -23,7 +23,7 @@ export interface BrowserBootOptions {
   maxSteps?: number;
   /** Upper bound on device pixels per CSS pixel. */
   maxPixelRatio?: number;
-  /** Installs `window.__game` for tests and debugging (on by default). */
+  /** Installs `window.__game` for tests and debugging (on by default in development and test builds, never in production). */
   debugHandle?: boolean;
 }
 
@@ -240,7 +240,10 @@ export async function bootBrowser(opts: BrowserBootOptions = {}): Promise<Browse
     },
   };
 
-  if (opts.debugHandle !== false) window.__game = debugHandle(toPage);
+  // a constant in a built bundle, so production drops the handle's code with it
+  if (import.meta.env.DEV || import.meta.env.MODE === "test") {
+    if (opts.debugHandle !== false) window.__game = debugHandle(toPage);
+  }
   return runner;
 }
 

@@ -1,0 +1,46 @@
+// The production bundle carries no debug handle; a test-mode build of the same code keeps it.
+import { execFile } from "node:child_process";
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { afterAll, describe, expect, it } from "vitest";
+import { ROOT } from "../e2e/harness.js";
+
+const execFileP = promisify(execFile);
+const VITE = join(ROOT, "node_modules/vite/bin/vite.js");
+const dirs: string[] = [];
+afterAll(async () => {
+  for (const d of dirs) await rm(d, { recursive: true, force: true });
+});
+
+async function buildText(mode: string): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), `build-${mode}-`));
+  dirs.push(outDir);
+  // as `npm run build` runs it: the test runner's NODE_ENV would make any build a development one
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  await execFileP(
+    process.execPath,
+    [VITE, "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    {
+      cwd: ROOT,
+      env,
+    },
+  );
+  const js = (await readdir(outDir, { recursive: true })).filter((f) => f.endsWith(".js"));
+  return (await Promise.all(js.map((f) => readFile(join(outDir, f), "utf8")))).join("\n");
+}
+
+describe("builds", () => {
+  it.each([
+    ["production", false],
+    ["test", true],
+  ])(
+    "a %s build has window.__game: %s",
+    async (mode, present) => {
+      expect((await buildText(mode)).includes("__game")).toBe(present);
+    },
+    60_000,
+  );
+});
