@@ -48,7 +48,7 @@ export interface OnlinePlatform {
 
 export interface OnlineReply {
   result?: string;
-  data?: any;
+  data?: unknown;
   msg?: string;
 }
 
@@ -64,7 +64,7 @@ export interface OnlineUser {
 }
 
 export interface OnlineCallbacks {
-  success?: (data: any) => void;
+  success?: (data: never) => void;
   fail?: (msg: string) => void;
   complete?: () => void;
 }
@@ -102,7 +102,7 @@ function exceptionText(err: unknown): string {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
@@ -111,10 +111,10 @@ function transportFail(error: string, method: string): OnlineReply {
 }
 
 /** The caller's callbacks must not break the promise, which always resolves. */
-function safeCall(fn: ((...a: any[]) => void) | undefined, ...args: unknown[]): void {
+function safeCall(fn: ((...a: never[]) => void) | undefined, ...args: unknown[]): void {
   if (typeof fn !== "function") return;
   try {
-    fn(...args);
+    (fn as (...a: unknown[]) => void)(...args);
   } catch (err) {
     console.error("vornol: callback failed", err);
   }
