@@ -1,4 +1,5 @@
-// The production bundle carries no debug handle; a test-mode build of the same code keeps it.
+// The production bundle carries no debug handle (a test-mode build of the same code keeps it), and the JSON
+// assets it copies minified still hold the same data.
 import { execFile } from "node:child_process";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -14,7 +15,11 @@ afterAll(async () => {
   for (const d of dirs) await rm(d, { recursive: true, force: true });
 });
 
-async function buildText(mode: string): Promise<string> {
+const built = new Map<string, string>();
+
+async function buildDir(mode: string): Promise<string> {
+  const had = built.get(mode);
+  if (had) return had;
   const outDir = await mkdtemp(join(tmpdir(), `build-${mode}-`));
   dirs.push(outDir);
   // as `npm run build` runs it: the test runner's NODE_ENV would make any build a development one
@@ -28,7 +33,17 @@ async function buildText(mode: string): Promise<string> {
       env,
     },
   );
-  const js = (await readdir(outDir, { recursive: true })).filter((f) => f.endsWith(".js"));
+  built.set(mode, outDir);
+  return outDir;
+}
+
+async function filesOf(dir: string, ext: string): Promise<string[]> {
+  return (await readdir(dir, { recursive: true, encoding: "utf8" })).filter((f) => f.endsWith(ext));
+}
+
+async function buildText(mode: string): Promise<string> {
+  const outDir = await buildDir(mode);
+  const js = await filesOf(outDir, ".js");
   return (await Promise.all(js.map((f) => readFile(join(outDir, f), "utf8")))).join("\n");
 }
 
@@ -43,4 +58,16 @@ describe("builds", () => {
     },
     60_000,
   );
+
+  it("copies every JSON asset minified, with the data of its source", async () => {
+    const outDir = await buildDir("production");
+    const copied = await filesOf(outDir, ".json");
+    expect(copied.length).toBeGreaterThan(100);
+    for (const f of copied) {
+      const text = await readFile(join(outDir, f), "utf8");
+      const source = JSON.parse(await readFile(join(ROOT, "assets", f), "utf8")) as unknown;
+      expect(JSON.parse(text), f).toEqual(source);
+      expect(text, f).not.toMatch(/\n\s/);
+    }
+  }, 60_000);
 });
