@@ -1,5 +1,5 @@
-// What a production build leaves out or shrinks of the assets folder (copied as it stands by Vite): the JSON
-// of scenes, prefabs, levels and configs is minified, and files the game never loads are dropped.
+// What a production build leaves out or shrinks: the JSON of scenes, prefabs, levels and configs that Vite copies
+// from the assets folder is minified, and files and code chunks the game never loads are dropped.
 import { readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Plugin } from "vite";
@@ -21,13 +21,26 @@ async function replacedSkeletons(outDir: string): Promise<string[]> {
     .map((f) => join("resources", "ani", f));
 }
 
+/** Pixi's environment bundles (DOM events, accessibility, filters): the back end starts Pixi without them. */
+const PIXI_ENVIRONMENT = /pixi\.js[\\/]lib[\\/]environment-(browser|webworker)[\\/]/;
+const UNUSED = "\0unused-pixi-environment";
+
 export function packageAssets(): Plugin {
   let outDir = "dist";
   return {
     name: "package-assets",
     apply: "build",
+    enforce: "pre",
     configResolved(config) {
       outDir = config.build.outDir;
+    },
+    resolveId(source, importer) {
+      if (importer && PIXI_ENVIRONMENT.test(importer) && /^\.\/(browserAll|webworkerAll)\.mjs$/.test(source))
+        return UNUSED;
+      return null;
+    },
+    load(id) {
+      return id === UNUSED ? "export {};" : null;
     },
     async closeBundle() {
       for (const rel of [...DEV_ONLY, ...(await replacedSkeletons(outDir))])
