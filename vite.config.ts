@@ -1,16 +1,17 @@
 import { defineConfig, type Plugin } from "vite";
+import { packageAssets } from "./tools/build/package.js";
 
 const GAME_ENTRY = '<script type="module" src="/src/main.ts"></script>';
 const EMULATOR_ENTRY = '<script type="module" src="/tests/fakes/emulator/boot.ts"></script>';
 
 /**
- * Development and test servers put the channel emulator in front of the game's bundle on the game page;
- * a production build never contains it, so it never reads the page's query.
+ * Development servers and test builds put the channel emulator in front of the game's bundle on the game
+ * page; a production build never contains it, so it never reads the page's query.
  */
 function channelEmulator(): Plugin {
   return {
     name: "channel-emulator",
-    apply: "serve",
+    apply: (_config, env) => env.command === "serve" || env.mode === "test",
     transformIndexHtml: {
       order: "pre",
       handler(html, ctx) {
@@ -25,12 +26,13 @@ export default defineConfig({
   root: ".",
   publicDir: "assets",
   appType: "mpa",
-  plugins: [channelEmulator()],
+  plugins: [channelEmulator(), packageAssets()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: {
     outDir: "dist",
     target: "es2022",
     chunkSizeWarningLimit: 2000,
-    rollupOptions: { input: { main: "index.html", demo: "demo.html" } },
+    // the rope demo page is served by `npm run dev` only
+    rollupOptions: { input: { main: "index.html" } },
   },
 });

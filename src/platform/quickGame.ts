@@ -58,11 +58,14 @@ export function markPlatLogined(vorn: VornAppBase): void {
 /** The scope record with each listed scope granted, on the next turn (success, complete, resolve). */
 export function grantedSettings(
   scopes: string[],
-  options?: CallbackOptions<Record<string, boolean>> | null,
+  options?: CallbackOptions<unknown, string> | null,
 ): Promise<{ authSetting: Record<string, boolean> }> {
   const authSetting: Record<string, boolean> = {};
   for (const s of scopes) authSetting[s] = true;
-  return answerNextTurn(options, authSetting, { authSetting });
+  // only success and complete are called here
+  return answerNextTurn(options as CallbackOptions<unknown> | null | undefined, authSetting as unknown, {
+    authSetting,
+  });
 }
 
 /** `PlatSystemInfo` fields copied from a runtime record. */

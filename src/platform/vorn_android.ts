@@ -36,7 +36,7 @@ export type AdEvent =
   | { event: typeof AD_EVENT.reward }
   | { event: typeof AD_EVENT.close; isEnded?: boolean };
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Seconds before the first new attempt after a failed ad load (doubling up to two minutes, eight times). */
 export const androidAdRetry = { firstDelayS: 5 };
@@ -370,7 +370,7 @@ export default class VornAppAndroid extends VornAppBase {
   }
 
   /** The reply's `data` on "ok"; null on any other answer, no bridge, or no answer in time. */
-  remoteCall(method: string, data?: unknown): Promise<any> {
+  remoteCall(method: string, data?: unknown): Promise<unknown> {
     return this.remoteRequest(method, data).then((reply) => (reply ? reply.data : null));
   }
 
@@ -470,7 +470,7 @@ export default class VornAppAndroid extends VornAppBase {
     return this.remoteRequest("getClipboardData", null).then((reply) => {
       const data = reply && typeof reply.data === "string" ? reply.data : null;
       const result: { error?: string; data?: string } = data === null ? {} : { data };
-      return answer(options, data === null ? "读取剪贴板失败" : undefined, result, data);
+      return answer(options, data === null ? "读取剪贴板失败" : undefined, result, data ?? undefined);
     });
   }
 }
@@ -489,14 +489,14 @@ function dispatchPayResult(listener: PayNotifier | null, reply: unknown): void {
 }
 
 /** success or fail, then complete, then the result (with {error} on failure). */
-function answer<R extends { error?: string }>(
-  options: CallbackOptions | undefined,
+function answer<R extends { error?: string }, T = unknown>(
+  options: CallbackOptions<T> | undefined,
   error: string | undefined,
   result: R,
-  data?: unknown,
+  data?: T,
 ): R {
   try {
-    if (error === undefined) options?.success?.(data);
+    if (error === undefined) options?.success?.(data as T);
     else options?.fail?.(error);
     options?.complete?.();
   } catch (err) {

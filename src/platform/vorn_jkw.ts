@@ -18,7 +18,7 @@ export interface JkwRuntime {
   vibrateLong?(): void;
 }
 
-type Payload = Record<string, any>;
+type Payload = Record<string, unknown>;
 type Handler = (payload: Payload) => void;
 
 /** Module state on the JKW platform: the runtime object and its system information. */
@@ -291,8 +291,9 @@ function bridges(g: HostGlobals = hostGlobals()): { sdk: GameSDKBridge; ads: Gam
 
 /** Module-load work on the JKW platform: the runtime object, the two page bridges and the system info. */
 export function installJkwHooks(g: HostGlobals = hostGlobals()): void {
-  if (platformKind() !== PlatformKind.JKW_GAME || typeof g.loadRuntime !== "function") return;
-  const rt = tryCall("loadRuntime", () => g.loadRuntime() as JkwRuntime);
+  const load = g.loadRuntime;
+  if (platformKind() !== PlatformKind.JKW_GAME || typeof load !== "function") return;
+  const rt = tryCall("loadRuntime", () => load() as JkwRuntime);
   if (!rt || typeof rt.callCustomCommand !== "function") return;
   jkwState.runtime = rt;
   const sdk = new GameSDKBridge();

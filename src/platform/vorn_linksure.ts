@@ -138,7 +138,7 @@ export default class VornAppLinksure extends VornAppBase {
     return true;
   }
   override getSetting(
-    options?: CallbackOptions<Record<string, boolean>> | null,
+    options?: CallbackOptions<unknown, string> | null,
   ): Promise<{ authSetting: Record<string, boolean> }> {
     return grantedSettings([this.SCOPE_USERINFO, this.SCOPE_WRITEPHOTOSALBUM, this.SCOPE_RECORD], options);
   }

@@ -183,7 +183,7 @@ export default class VornAppMeiZu extends VornAppBase {
     return true;
   }
   override getSetting(
-    options?: CallbackOptions<Record<string, boolean>> | null,
+    options?: CallbackOptions<unknown, string> | null,
   ): Promise<{ authSetting: Record<string, boolean> }> {
     return grantedSettings([this.SCOPE_USERINFO], options);
   }

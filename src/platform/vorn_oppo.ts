@@ -304,7 +304,7 @@ export default class VornAppOppo extends VornAppQuickGame {
     navigateToQuickGame(this, target);
   }
   override getSetting(
-    options?: CallbackOptions<Record<string, boolean>> | null,
+    options?: CallbackOptions<unknown, string> | null,
   ): Promise<{ authSetting: Record<string, boolean> }> {
     return grantedSettings([this.SCOPE_USERINFO, this.SCOPE_WRITEPHOTOSALBUM, this.SCOPE_RECORD], options);
   }

@@ -46,9 +46,9 @@ afterEach(() => {
 describe("Xiaomi channel", () => {
   it("logs its runtime when built, and where it belongs when built elsewhere", () => {
     ({ restore } = freshPlatform(PlatformKind.VIVO_GAME));
-    hostGlobals().qg = { getProvider: "x" };
+    (hostGlobals() as Record<string, unknown>).qg = { version: "x" };
     new VornAppXiaomi();
-    expect(logs.logs).toContain('{"getProvider":"x"}');
+    expect(logs.logs).toContain('{"version":"x"}');
     expect(logs.errors).toEqual(["VornAppXiaomi只可在小米环境下使用"]);
   });
 

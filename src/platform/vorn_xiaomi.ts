@@ -76,7 +76,7 @@ export default class VornAppXiaomi extends VornAppBase {
     navigateToQuickGame(this, target);
   }
   override getSetting(
-    options?: CallbackOptions<Record<string, boolean>> | null,
+    options?: CallbackOptions<unknown, string> | null,
   ): Promise<{ authSetting: Record<string, boolean> }> {
     return grantedSettings([this.SCOPE_USERINFO], options);
   }

@@ -88,6 +88,7 @@ export class FakePage {
   readonly body = new FakeElement("body");
   readonly document: {
     getElementById(id: string): FakeElement | null;
+    createElement(tag: "img"): FakeImage;
     createElement(tag: string): FakeElement;
     body: FakeElement;
   };
@@ -106,11 +107,11 @@ export class FakePage {
     }
     this.document = {
       getElementById: (id) => this.elements.get(id) ?? null,
-      createElement: (tag) => {
+      createElement: ((tag: string) => {
         const el = tag === "img" ? new FakeImage(this) : new FakeElement(tag);
         this.created.push(el);
         return el;
-      },
+      }) as FakePage["document"]["createElement"],
       body: this.body,
     };
     this.navigator = {
