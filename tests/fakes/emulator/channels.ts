@@ -27,14 +27,7 @@ registerChannel("bytedance", miniGame("tt"));
 registerChannel("qihu", miniGame("qh"));
 registerChannel("baidu", miniGame("swan"));
 registerChannel("huawei", (g) => installQuickGame(g, "huawei"));
-registerChannel("oppo", (g) =>
-  installQuickGame(g, "OPPO", {
-    ads: {
-      video: { notLoaded: { errCode: 20003, errMsg: "ad not loaded" } },
-      insert: { notLoaded: { errCode: 20003 } },
-    },
-  }),
-);
+registerChannel("oppo", (g) => installQuickGame(g, "OPPO"));
 registerChannel("vivo", (g) => installQuickGame(g, "vivo"));
 registerChannel("xiaomi", (g) => installQuickGame(g, "xiaomi"));
 registerChannel("meizu", phonePage("meizu", installMeizu), { userAgent: PHONE_AGENT });

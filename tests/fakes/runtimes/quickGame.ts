@@ -2,6 +2,9 @@ import type { HostGlobals } from "../../../src/platform/runtime/host.js";
 import type { QgLoginResult, QgNetworkStatus, QgSystemInfo } from "../../../src/platform/runtime/qg.js";
 import { AdFactory, FullScreen, later, type AdScript } from "./FakeAdObject.js";
 
+/** What OPPO's runtime reports for a show of an ad that has not loaded (again). */
+export const OPPO_NOT_LOADED = { errCode: 20003, errMsg: "ad not loaded" };
+
 /** Vendors of the quick-game runtime, as `getProvider()` reports them ("meizu": the `qg` beside `mz`). */
 export type QuickGameProvider = "OPPO" | "vivo" | "huawei" | "xiaomi" | "meizu";
 
@@ -64,8 +67,10 @@ export class FakeQuickGame {
     };
     const a = opts.ads ?? {};
     this.banners = new AdFactory("banner", a.banner, this.screen);
-    this.videos = new AdFactory("video", a.video ?? { closeWith: { isEnded: true } }, this.screen);
-    this.inserts = new AdFactory("insert", a.insert, this.screen);
+    // OPPO's full-screen ads are used up by a show and refuse another before they load again (20003)
+    const used = provider === "OPPO" ? { notLoaded: OPPO_NOT_LOADED } : {};
+    this.videos = new AdFactory("video", { ...used, ...(a.video ?? { closeWith: { isEnded: true } }) }, this.screen);
+    this.inserts = new AdFactory("insert", { ...used, ...a.insert }, this.screen);
     this.interstitials = new AdFactory("interstitial", a.interstitial, this.screen);
     this.natives = new AdFactory("native", a.native);
     this.gameBanners = new AdFactory("gameBanner", a.gameBanner);
