@@ -26,6 +26,7 @@ import { Sprite } from "../../ui/display/Sprite.js";
 import type { SpriteFrame } from "../../ui/display/SpriteFrame.js";
 import { buildSpriteGeometry, SpriteType, FillType } from "../../ui/display/spriteGeometry.js";
 import { VERTEX_STRIDE } from "../../ui/display/VertexBlock.js";
+import { withPreferredFamily } from "../../ui/display/textMeasure.js";
 import type { RenderBackend, RenderInitOptions } from "../RenderBackend.js";
 import { isPoseSource, readPose, type PoseSource } from "../skeletonPose.js";
 import { replayGraphics } from "./graphicsReplay.js";
@@ -317,8 +318,9 @@ export class PixiBackend implements RenderBackend {
           ? "right"
           : "center";
     const color = node.color.toRGB();
+    const family = withPreferredFamily(l.fontFamily);
     const style: TextStyleOptions = {
-      fontFamily: families(l.fontFamily),
+      fontFamily: families(family),
       fontSize: lay.fontSize,
       fontWeight: l.enableBold ? "bold" : "normal",
       fontStyle: l.enableItalic ? "italic" : "normal",
@@ -341,7 +343,7 @@ export class PixiBackend implements RenderBackend {
     const text = lay.lines.join("\n");
     const res = Math.max(0.25, this.scale);
     const o = outline ? `${outline.width}|${outline.color.toRGB()}|${outline.color.a}|${color}` : "";
-    const key = `${text}\u0000${l.fontFamily}|${lay.fontSize}|${lay.lineHeight}|${l.enableBold}|${l.enableItalic}|${align}|${o}|${res}`;
+    const key = `${text}\u0000${family}|${lay.fontSize}|${lay.lineHeight}|${l.enableBold}|${l.enableItalic}|${align}|${o}|${res}`;
     if (key !== leaf.key) {
       leaf.key = key;
       t.text = text;

@@ -16,6 +16,26 @@ export function textMeasurerVersion(): number {
   return version;
 }
 
+let preferred = "";
+
+/**
+ * A family tried before each label's own (the game's shipped font); the label's families stay as the fallback
+ * for characters it lacks. Labels lay out again when it changes.
+ */
+export function setPreferredFontFamily(family: string | null): void {
+  const next = (family ?? "").trim();
+  if (next === preferred) return;
+  preferred = next;
+  version++;
+}
+export function getPreferredFontFamily(): string {
+  return preferred;
+}
+/** A label's family list with the preferred family in front. */
+export function withPreferredFamily(family: string): string {
+  return preferred ? `${preferred}, ${family}` : family;
+}
+
 /** CSS font shorthand shared by the measurer and the renderer, so wrapping and drawing agree. */
 export function cssFont(f: FontSpec): string {
   const fam = f.family
