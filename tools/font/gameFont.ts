@@ -135,6 +135,9 @@ export function gameFontPlugin(): Plugin {
         this.emitFile({ type: "asset", fileName: `${FONT_DIR}/${name}`, source });
       }
       this.emitFile({ type: "asset", fileName: `${FONT_DIR}/${MANIFEST}`, source: JSON.stringify(manifest) });
+      // the font's open licence travels with it
+      const licence = readFileSync(join(fontsourceDir(), "LICENSE"), "utf8");
+      this.emitFile({ type: "asset", fileName: `${FONT_DIR}/OFL.txt`, source: licence });
     },
   };
 }
