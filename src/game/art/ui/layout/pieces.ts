@@ -152,12 +152,12 @@ export function character(name: string, o: NodeOpts & { anim: string; skin: stri
 /** A coin and an amount beside it. */
 export function goldRow(
   name: string,
-  o: { y: number; amount: string; labelName?: string; w?: number; size?: number },
+  o: { y: number; amount: string; labelName?: string; w?: number; size?: number; active?: boolean },
 ): NodeData {
   const w = o.w ?? 340;
   return node(
     name,
-    { y: o.y, w, h: 110 },
+    { y: o.y, w, h: 110, active: o.active },
     [sprite("pill/dark", "sliced")],
     [
       icon("coin", "icon/coin", { x: -w / 2 + 62, size: 100 }),
