@@ -2,8 +2,18 @@ export interface Figure {
   name: string;
   value: number;
   unit: string;
+  /** Spread of the runs whose median `value` is. */
+  min?: number;
+  max?: number;
+  runs?: number;
 }
 
+const round = (v: number) => Number(v.toFixed(3));
+
 export function printFigure(f: Figure): void {
-  process.stdout.write(JSON.stringify({ name: f.name, value: Number(f.value.toFixed(3)), unit: f.unit }) + "\n");
+  const line: Record<string, unknown> = { name: f.name, value: round(f.value), unit: f.unit };
+  if (f.min !== undefined) line.min = round(f.min);
+  if (f.max !== undefined) line.max = round(f.max);
+  if (f.runs !== undefined) line.runs = f.runs;
+  process.stdout.write(JSON.stringify(line) + "\n");
 }
