@@ -51,7 +51,7 @@ function loadScene() {
         "heroSpot",
         { w: 400, h: 420 },
         [widget({ bottom: 430, hCenter: 0 })],
-        [hero("hero", { y: -200, scale: 1.1, anim: "cx" })],
+        [hero("hero", { y: -200, scale: 2.1, anim: "cx" })],
       ),
       loadingBar("bar", 250, "加载中..."),
     ],
@@ -92,7 +92,7 @@ function mainScene() {
         [widget({ bottom: 640, hCenter: 0 })],
         [
           node("glow", { y: 40, w: 640, h: 640, opacity: 200 }, [sprite("fx/rays"), comp("uiSpin", { speed: 14 })]),
-          hero("ani", { y: -230, scale: 1.25, anim: "cx" }),
+          hero("ani", { y: -230, scale: 2.4, anim: "cx" }),
         ],
       ),
       candyButton(
@@ -156,7 +156,7 @@ function levelLoadScene() {
         "heroSpot",
         { w: 400, h: 420 },
         [widget({ bottom: 620, hCenter: 0 })],
-        [hero("hero", { y: -200, scale: 1.1, anim: "cgcx" })],
+        [hero("hero", { y: -200, scale: 2.1, anim: "cgcx" })],
       ),
       node("loader", {}, [comp("loadLevel", { pro_spr: compRef("Canvas/bar/fill", "Sprite") })]),
       loadingBar("bar", 420, "关卡加载中..."),
