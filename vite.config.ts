@@ -1,16 +1,18 @@
 import { defineConfig } from "vite";
+import { packageAssets } from "./tools/build/package.js";
 import { gameFontPlugin } from "./tools/font/gameFont.js";
 
 export default defineConfig({
   root: ".",
   publicDir: "assets",
   appType: "mpa",
-  plugins: [gameFontPlugin()],
+  plugins: [packageAssets(), gameFontPlugin()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: {
     outDir: "dist",
     target: "es2022",
     chunkSizeWarningLimit: 2000,
-    rollupOptions: { input: { main: "index.html", demo: "demo.html" } },
+    // the rope demo page is served by `npm run dev` only
+    rollupOptions: { input: { main: "index.html" } },
   },
 });

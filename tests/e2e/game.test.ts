@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   closeBrowser,
   launchBrowser,
+  levelMoves,
+  playLine,
   screenshot,
   startServer,
   tapDesign,
@@ -12,7 +14,6 @@ import {
   waitFrames,
   type TestServer,
 } from "./harness.js";
-import { frames, moves, playLine } from "./levelPlay.js";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -134,6 +135,8 @@ async function nextLevelScene(page: Page, before: unknown): Promise<void> {
   );
 }
 
+const frames = (page: Page) => page.evaluate(() => window.__game!.frames());
+
 const sceneId = (page: Page) =>
   page.evaluate(() => (window.__game!.director.getScene() as unknown as { uid: number }).uid);
 
@@ -186,9 +189,10 @@ describe("the game in the browser", () => {
   it("starts on the load scene and opens the menu", async () => {
     const { page, errors } = await openGame();
     await waitForScene(page, "LoadScene", 60_000);
+    // counted from the load scene's first frames: the screenshot below takes a varying share of its wait
+    const t0 = await frames(page);
     await waitFrames(page, 20);
     await screenshot(page, "game-load");
-    const t0 = await frames(page);
     await toMenu(page);
     // the load scene waits 2.5 s before it loads
     expect((await frames(page)) - t0).toBeGreaterThan(100);
@@ -200,7 +204,7 @@ describe("the game in the browser", () => {
     const { page, errors } = await openGame({ record: { gold: 100, level_cur: 1 } });
     await toMenu(page);
     await tapNode(page, "Canvas/menu/start");
-    await playLine(page, moves(1).solution);
+    await playLine(page, levelMoves(1).solution);
     await reachResult(page, "win");
     await waitFrames(page, 40);
     await screenshot(page, "game-win");
@@ -219,7 +223,7 @@ describe("the game in the browser", () => {
     const { page, errors } = await openGame({ record: { gold: 0, level_cur: 1 } });
     await toMenu(page);
     await tapNode(page, "Canvas/menu/start");
-    await playLine(page, moves(1).losing);
+    await playLine(page, levelMoves(1).losing);
     await reachResult(page, "fail");
     await waitFrames(page, 40);
     await screenshot(page, "game-fail");

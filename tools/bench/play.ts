@@ -5,12 +5,18 @@
 //   browser_frame_max_ms_win  the longest animation frame (CPU time of its callback) from the last cut on
 //                             level 1 until the first screen after the win (reward popup or win panel) is up
 import type { Page } from "playwright-core";
-import { closeBrowser, launchBrowser, startServer, waitForScene, waitFrames } from "../../tests/e2e/harness.js";
-import { moves, playLine } from "../../tests/e2e/levelPlay.js";
-import type { Figure } from "./figure.js";
+import {
+  closeBrowser,
+  launchBrowser,
+  levelMoves,
+  playLine,
+  startServer,
+  waitForScene,
+  waitFrames,
+} from "../../tests/e2e/harness.js";
+import { fromRuns, RUNS, type Figure } from "./figure.js";
 
 const RUNS_HEAP = 3;
-const RUNS_WIN = 5;
 const LOADS = 30;
 
 /** Times every animation-frame callback while `__measure` is set. */
@@ -114,8 +120,8 @@ async function winFrameMax(url: string): Promise<number> {
   const page = await openGame(url, 1);
   try {
     await loadLevel(page, 1);
-    const line = moves(1).solution;
-    const lastCut = line.steps.reduce((last, s, i) => (s.swipe ? i : last), -1);
+    const line = levelMoves(1).solution;
+    const lastCut = [...line.steps].sort((a, b) => a.at - b.at).reduce((last, s, i) => (s.swipe ? i : last), -1);
     await playLine(page, line, async (i) => {
       if (i === lastCut) await page.evaluate(() => ((window as unknown as { __measure: boolean }).__measure = true));
     });
@@ -128,20 +134,14 @@ async function winFrameMax(url: string): Promise<number> {
   }
 }
 
-function summary(name: string, unit: string, values: number[]): Figure {
-  const s = [...values].sort((a, b) => a - b);
-  const median = s[Math.floor(s.length / 2)]!;
-  return { name, value: median, unit, min: s[0]!, max: s[s.length - 1]!, runs: s.length };
-}
-
 export async function benchPlay(): Promise<Figure[]> {
   const server = await startServer();
   try {
     const heap: number[] = [];
     for (let i = 0; i < RUNS_HEAP; i++) heap.push(await heapGrowth(server.url));
     const win: number[] = [];
-    for (let i = 0; i < RUNS_WIN; i++) win.push(await winFrameMax(server.url));
-    return [summary("heap_growth_mb_30_loads", "MB", heap), summary("browser_frame_max_ms_win", "ms", win)];
+    for (let i = 0; i < RUNS; i++) win.push(await winFrameMax(server.url));
+    return [fromRuns("heap_growth_mb_30_loads", "MB", heap), fromRuns("browser_frame_max_ms_win", "ms", win)];
   } finally {
     await closeBrowser();
     await server.close();

@@ -1,7 +1,7 @@
 // The recurring parts of the screens: backgrounds, cards, titles, candy buttons, check boxes, the figure.
 import type { ComponentData, NodeData } from "../../../../engine/index.js";
 import { buttonColors } from "../palette.js";
-import { assetRef, button, comp, fullScreen, node, sprite, text, widget, type NodeOpts } from "./dsl.js";
+import { button, comp, fullScreen, node, sprite, text, widget, type NodeOpts } from "./dsl.js";
 
 
 /** Sky, clouds and hills filling whatever height the screen has. */
