@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import { packageAssets } from "./tools/build/package.js";
+import { gameFontPlugin } from "./tools/font/gameFont.js";
 
 const GAME_ENTRY = '<script type="module" src="/src/main.ts"></script>';
 const EMULATOR_ENTRY = '<script type="module" src="/tests/fakes/emulator/boot.ts"></script>';
@@ -26,7 +27,7 @@ export default defineConfig({
   root: ".",
   publicDir: "assets",
   appType: "mpa",
-  plugins: [channelEmulator(), packageAssets()],
+  plugins: [channelEmulator(), packageAssets(), gameFontPlugin()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: {
     outDir: "dist",
