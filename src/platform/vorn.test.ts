@@ -13,6 +13,7 @@ import { PlatformKind, type PlatformKindValue } from "./runtime/platformKind.js"
 import { CHANNEL_TABLE, createPlatform } from "./vorn.js";
 import VornAppAndroid from "./vorn_android.js";
 import VornAppBase from "./vorn_base.js";
+import VornAppByteDance from "./vorn_bytedance.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
 import VornAppKXW from "./vorn_kaixin.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
@@ -48,7 +49,8 @@ describe("channel selector", () => {
     ["mobile Meizu (channel not built yet: base)", K.MOBILE_BROWSER, ["mz", "HXADH5"], VornAppBase],
     ["native Android", K.ANDROID, [], VornAppAndroid],
     ["native iOS", K.IOS, [], VornAppBase],
-    ["WeChat-type with qq and tt (channels not built yet: base)", K.WECHAT_GAME, ["tt", "qq"], VornAppBase],
+    ["WeChat-type with qq and tt (QQ not built yet: base)", K.WECHAT_GAME, ["tt", "qq"], VornAppBase],
+    ["WeChat-type with tt and qh", K.WECHAT_GAME, ["qh", "tt"], VornAppByteDance],
     ["OPPO quick game (not built yet: base)", K.OPPO_GAME, [], VornAppBase],
     ["anything else", K.OTHER, ["kaixin"], VornAppBase],
   ])("%s", (_n, kind, present, Expected) => {
@@ -63,7 +65,8 @@ describe("channel selector", () => {
     expect(vorn.constructor).toBe(Expected);
     expect(vorn).toBe(VornAppBase.getInstance());
     expect(hostGlobals().vorn).toBe(vorn);
-    expect(logs.logs.slice(0, 2)).toEqual([
+    // channel hooks installed at load may log before the selector does
+    expect(logs.logs.filter((l) => l.startsWith("vorn ")).slice(0, 2)).toEqual([
       "vorn version: 2.4.0.0",
       `vorn plat: ${vorn.plat} AD:${vorn.getAdSdkName()}`,
     ]);

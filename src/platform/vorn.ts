@@ -2,6 +2,7 @@ import { hostGlobal, hostGlobals, type HostGlobals } from "./runtime/host.js";
 import { platformKind, PlatformKind, type PlatformKindValue } from "./runtime/platformKind.js";
 import VornAppAndroid from "./vorn_android.js";
 import VornAppBase from "./vorn_base.js";
+import VornAppByteDance, { installByteDanceHooks } from "./vorn_bytedance.js";
 import vorn_config from "./vorn_config.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
 import VornAppKXW from "./vorn_kaixin.js";
@@ -27,7 +28,7 @@ export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = 
   [PlatformKind.WECHAT_GAME]: {
     globals: [
       ["qq", null],
-      ["tt", null],
+      ["tt", VornAppByteDance],
       ["qh", null],
     ],
     none: null,
@@ -73,6 +74,7 @@ export function chooseChannelClass(kind: PlatformKindValue, g: HostGlobals = hos
 /** Module-load work of the channel modules that must run before the platform object is chosen. */
 export function installChannelHooks(g: HostGlobals = hostGlobals()): void {
   installSnowfishHooks(g);
+  installByteDanceHooks(g);
 }
 
 /** Runs the selector: the hooks, the version log, the chosen class, the platform log. */

@@ -1,0 +1,915 @@
+import { game, storage, view, type Node } from "../engine/index.js";
+import { BannerAd } from "./ads/BannerAd.js";
+import { InterstitialAd } from "./ads/InterstitialAd.js";
+import { LoadBackoff, showWithin } from "./ads/LoadBackoff.js";
+import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
+import { VMoreGamesButton } from "./buttons/VMoreGamesButton.js";
+import type { HostButton } from "./buttons/VPlatButton.js";
+import { call, errorText } from "./portalUtil.js";
+import { hostGlobals, type HostGlobals } from "./runtime/host.js";
+import { readMiniGame, type MiniGameAd, type MiniGameRecorder, type MiniGameRuntime } from "./runtime/miniGame.js";
+import { platformKind, PlatformKind } from "./runtime/platformKind.js";
+import VornAppBase, { VUserInfoWithSignature } from "./vorn_base.js";
+import vorn_config, { type AdConfig, type SdkConfig } from "./vorn_config.js";
+import type { CallbackOptions, LaunchOptions, LoginError, LoginResult, PlatSystemInfo } from "./vorn_types.js";
+
+/** A video show that neither starts nor fails within this long answers false; real shows settle in seconds. */
+export const VIDEO_SHOW_NO_ANSWER_MS = 60_000;
+
+const OUTSIDE = "VornAppByteDance只可在字节跳动小游戏环境下使用";
+
+/** Record callback of the recorder: (video path or null, recorded game seconds). */
+export type RecordCallback = (videoPath: string | null, seconds: number) => void;
+
+export interface ShowOptions extends LaunchOptions {
+  shareTicket?: string;
+}
+
+/** The channel's own test: the WeChat-type engine kind and the global platform object is ours. */
+function guard(): boolean {
+  if (platformKind() !== PlatformKind.WECHAT_GAME) return false;
+  const v = hostGlobals().vorn as VornAppBase | undefined;
+  return !!v && v.plat === v.PLAT_BYTEDANCE;
+}
+
+const tt = (): MiniGameRuntime | null => readMiniGame("tt", hostGlobals());
+
+const num = (v: unknown, dflt = 0): number => (typeof v === "number" && Number.isFinite(v) ? v : dflt);
+const rec = (v: unknown): Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+function systemInfo(rt: MiniGameRuntime | null): Record<string, unknown> {
+  try {
+    return rec(rt?.getSystemInfoSync?.());
+  } catch {
+    return {};
+  }
+}
+
+// ---- show and hide hook (module state shared with nativeOnShow) ----
+const hook = { shown: false, hidden: false, lastShow: null as ShowOptions | null };
+
+/** Test hook: the module state as at load. */
+export function resetByteDanceHook(): void {
+  hook.shown = false;
+  hook.hidden = false;
+  hook.lastShow = null;
+}
+
+export function lastShowOptions(): ShowOptions | null {
+  return hook.lastShow;
+}
+
+/**
+ * Module-load hook: the runtime's show and hide notices reach the game through the page handlers
+ * `_inner_onShown` and `_inner_onHidden`; they pass each change on once, and not while a rewarded video plays
+ * (the video wrapper sends its own).
+ */
+export function installByteDanceHooks(g: HostGlobals = hostGlobals()): boolean {
+  if (platformKind() !== PlatformKind.WECHAT_GAME || !readMiniGame("tt", g)) return false;
+  const vnPlat = g.VN_PLAT;
+  if (vnPlat !== undefined && vnPlat !== "bytedance") return false;
+  console.log("替换onshow");
+  g._inner_onShown = (options?: unknown) => {
+    if (hook.shown) return;
+    hook.shown = true;
+    hook.hidden = false;
+    if (options) {
+      const o = rec(options);
+      hook.lastShow = {
+        scene: o.scene as number,
+        query: (o.query as Record<string, string>) || {},
+        referrerInfo: (o.referrerInfo as Record<string, unknown>) || {},
+        shareTicket: o.shareTicket as string | undefined,
+      };
+    }
+    const p = VornAppBase.getInstance();
+    if (p && !p.isVideoAdPlaying()) game.show();
+  };
+  g._inner_onHidden = () => {
+    if (hook.hidden) return;
+    hook.hidden = true;
+    hook.shown = false;
+    hook.lastShow = null;
+    const p = VornAppBase.getInstance();
+    if (p && !p.isVideoAdPlaying()) game.hide();
+  };
+  return true;
+}
+
+// ---- ad wrappers ----
+export class ByteDanceBannerAd extends BannerAd {
+  /** Design pixels between the banner's lower edge and the lower edge of the visible area. */
+  bottom = 0;
+  /** Runtime screen units per design pixel. */
+  scaleToPlat = 1;
+  private readonly retry = new LoadBackoff("banner " + this.name);
+
+  constructor(sdk: SdkConfig, ad: AdConfig) {
+    super(sdk, ad);
+    if (!guard()) return;
+    this.bottom = Math.max(0, num(this.style.bottom));
+    const w = num(systemInfo(tt()).screenWidth);
+    if (w > 0) this.scaleToPlat = w / view.getVisibleSize().width;
+  }
+
+  supportAutoRefresh(): boolean {
+    return true;
+  }
+
+  load(): void {
+    if (!guard()) return;
+    const rt = tt();
+    const visible = view.getVisibleSize();
+    const k = num(systemInfo(rt).screenWidth) / visible.width;
+    const s = this.style;
+    // an entry without a box gets the full width; its height is the runtime's own (see onResize)
+    const width = s.width > 0 ? s.width : visible.width;
+    const left = s.width > 0 ? s.left : 0;
+    let obj: MiniGameAd | null = null;
+    try {
+      obj =
+        rt?.createBannerAd?.({
+          adUnitId: this.config.id,
+          style: {
+            left: left * k,
+            top: (visible.height - s.height - this.bottom) * k,
+            width: width * k,
+            height: s.height * k,
+          },
+        }) ?? null;
+    } catch (err) {
+      console.error("banner创建错误：" + this.name, err);
+    }
+    this.platObj = obj;
+    if (!obj) {
+      console.log("创建banner失败");
+      return;
+    }
+    console.log("创建banner成功");
+    obj.onLoad?.(() => {
+      console.log("banner广告加载成功：" + this.name);
+      this.retry.succeeded();
+      this.onHostLoaded();
+    });
+    obj.onError?.((err) => {
+      console.error("banner广告加载错误：" + this.name + " 错误：" + errorText(err));
+      this.onHostError();
+      this.retry.failed(() => this.recreate(obj!));
+    });
+    obj.onResize?.((size) => this.onResize(obj!, size));
+  }
+
+  /** A fresh runtime banner after an error; a banner that was on screen or wanted shows once it loads. */
+  private recreate(old: MiniGameAd): void {
+    if (this.platObj !== old) return;
+    const wanted = this.visible || this.toShow;
+    this.visible = false;
+    this.toShow = wanted;
+    try {
+      old.destroy?.();
+    } catch {
+      /* gone already */
+    }
+    this.load();
+  }
+
+  private onResize(obj: MiniGameAd, size: { width?: number; height?: number } | undefined): void {
+    const width = num(size?.width);
+    const height = num(size?.height);
+    if (width === 0 && height === 0) {
+      console.log("banner onResize 宽高均为0");
+      return;
+    }
+    const H = height > 0 ? height : (width * 9) / 16;
+    console.log("banner广告onResize：" + JSON.stringify(size));
+    const windowWidth = num(systemInfo(tt()).windowWidth);
+    const h = H / this.scaleToPlat;
+    const styleHeight = this.style.height;
+    const style = obj.style ?? (obj.style = {});
+    if (styleHeight > 0 && h > styleHeight) {
+      const w = (width * styleHeight) / h;
+      console.log("高度过高，调整宽度为：" + w);
+      style.width = w;
+      style.left = (windowWidth - w) / 2;
+    } else if (styleHeight === 0 || h < styleHeight) {
+      style.top = (view.getVisibleSize().height - this.bottom) * this.scaleToPlat - H;
+      style.left = (windowWidth - width) / 2;
+    } else return;
+    console.log("onResize banner.style" + JSON.stringify(style));
+  }
+
+  nativeShow(): void {
+    if (!guard()) return;
+    const obj = this.platObj as MiniGameAd | null;
+    if (!obj) return;
+    showWithin(
+      () => obj.show(),
+      VIDEO_SHOW_NO_ANSWER_MS,
+      (ok, err) => {
+        if (ok) console.log("广告展示成功：" + this.name);
+        else console.log("广告展示出现问题：" + this.name, errorText(err));
+      },
+    );
+  }
+
+  nativeHide(): void {
+    if (!guard()) return;
+    try {
+      void Promise.resolve((this.platObj as MiniGameAd | null)?.hide?.()).catch(() => {});
+    } catch (err) {
+      console.error("banner隐藏错误：" + this.name, err);
+    }
+  }
+
+  override destroy(): void {}
+}
+
+export class ByteDanceVideoAd extends VideoAd {
+  private readonly retry = new LoadBackoff("视频广告 " + this.name);
+
+  override load(): void {
+    if (!guard()) return;
+    let obj: MiniGameAd | null = null;
+    try {
+      obj = tt()?.createRewardedVideoAd?.({ adUnitId: this.config.id }) ?? null;
+    } catch (err) {
+      console.error("video创建错误：" + this.name, err);
+    }
+    this.platObj = obj;
+    if (!obj) {
+      console.log("创建video失败");
+      return;
+    }
+    console.log("创建video成功");
+    obj.onLoad?.(() => {
+      console.log("视频广告加载成功：" + this.name);
+      this.retry.succeeded();
+      this.enable = true;
+    });
+    obj.onError?.((err) => {
+      console.log("视频广告加载失败：" + this.name, errorText(err));
+      this.enable = false;
+      this.retry.failed(() => loadQuietly(obj!));
+    });
+  }
+
+  override nativePlay(cb: VideoCallback): void {
+    if (!guard()) return cb(false);
+    this.playCb = cb;
+    const obj = this.platObj as MiniGameAd | null;
+    if (!obj) return this.finishPlay(false);
+    let stopWaiting = () => {};
+    const onClose = (res: { isEnded?: boolean } | undefined) => {
+      stopWaiting();
+      game.show();
+      obj.offClose?.(onClose);
+      this.finishPlay(res?.isEnded === true);
+    };
+    obj.onClose?.(onClose);
+    stopWaiting = showWithin(
+      () => obj.show(),
+      VIDEO_SHOW_NO_ANSWER_MS,
+      (ok, err) => {
+        if (ok) {
+          console.log("视频广告展示成功：" + this.name);
+          game.hide();
+          return;
+        }
+        console.log("视频广告展示失败：" + this.name + " 错误:" + errorText(err));
+        obj.offClose?.(onClose);
+        loadQuietly(obj);
+        this.enable = false;
+        this.finishPlay(false);
+      },
+    );
+  }
+
+  destroy(): void {}
+}
+
+export class ByteDanceInterstitialAd extends InterstitialAd {
+  private readonly retry = new LoadBackoff("插屏广告 " + this.name);
+
+  override load(): void {
+    if (!guard()) return;
+    let obj: MiniGameAd | null = null;
+    try {
+      obj = tt()?.createInterstitialAd?.({ adUnitId: this.config.id }) ?? null;
+    } catch (err) {
+      console.error("插屏创建错误：" + this.name, err);
+    }
+    if (!obj) {
+      this.platObj = null;
+      this.enable = false;
+      return;
+    }
+    console.log("创建插屏成功");
+    this.platObj = obj;
+    obj.onError?.((err) => {
+      console.error("插屏广告加载错误：" + this.name + " 错误：" + errorText(err));
+      // never loaded: a fresh object after a pause
+      if (!this.enable) this.retry.failed(() => this.renew(obj!));
+    });
+    obj.onLoad?.(() => {
+      console.log("插屏广告加载成功：" + this.name);
+      this.retry.succeeded();
+      this.enable = true;
+    });
+    obj.onClose?.(() => {
+      if (this.enable) this.renew(obj!);
+    });
+  }
+
+  /** Destroys the runtime object and makes a fresh one for the next show. */
+  private renew(obj: MiniGameAd): void {
+    if (this.platObj !== obj) return;
+    try {
+      obj.destroy?.();
+    } catch {
+      /* gone already */
+    }
+    this.enable = false;
+    this.load();
+  }
+
+  override nativeShow(): void {
+    if (!guard()) return;
+    const obj = this.platObj as MiniGameAd | null;
+    if (!obj) return;
+    showWithin(
+      () => obj.show(),
+      VIDEO_SHOW_NO_ANSWER_MS,
+      (ok, err) => {
+        if (ok) return console.log("插屏广告展示成功：" + this.name);
+        const code = rec(err).errCode;
+        if (code === 2001) return console.log("插屏展示失败：刚启动一段时间内不允许展示，无需理会");
+        if (code === 2002) return console.log("插屏展示失败：展示间隔限制，无需理会");
+        console.log("插屏广告展示失败：" + errorText(err));
+        if (this.enable) this.renew(obj);
+      },
+    );
+  }
+
+  destroy(): void {}
+  override update(): void {}
+}
+
+function loadQuietly(obj: MiniGameAd): void {
+  try {
+    void Promise.resolve(obj.load?.()).catch(() => {});
+  } catch {
+    /* the error event reports it */
+  }
+}
+
+/** Taps call the game's callbacks without arguments; each callback can be removed again. */
+export class ByteDanceMoreGamesButton extends VMoreGamesButton {
+  protected override tapResult(): unknown {
+    return undefined;
+  }
+}
+
+/** ByteDance mini games (Douyin, Toutiao) through the runtime global `tt`. */
+export default class VornAppByteDance extends VornAppBase {
+  recorder: MiniGameRecorder | null = null;
+  recording = false;
+  recordStartTime = 0;
+  recordEnding = false;
+  toStartRecord = false;
+  toStartRecordDuration = 0;
+  toStartRecordCb: RecordCallback | null = null;
+  recordCbA: RecordCallback | null = null;
+  recordCbB: RecordCallback | null = null;
+  private recorderHandlers = false;
+
+  constructor() {
+    super();
+    this.plat = this.PLAT_BYTEDANCE;
+    if (!guard()) return;
+    this.initRecorder();
+    const rt = tt();
+    if (!rt || typeof rt.getSystemInfo !== "function") console.error(OUTSIDE);
+  }
+
+  initRecorder(): void {
+    try {
+      this.recorder = tt()?.getGameRecorderManager?.() ?? null;
+    } catch (err) {
+      console.error("录屏出现错误：", err);
+      this.recorder = null;
+    }
+    this.recorder?.onError?.((err) => console.error("录屏出现错误：" + errorText(err)));
+  }
+
+  override getAdSdkName(): string {
+    return guard() ? "字节跳动小程序" : "";
+  }
+  override supportVibrate(): boolean {
+    return guard();
+  }
+  override supportLogin(): boolean {
+    return guard();
+  }
+  override supportRecord(): boolean {
+    return guard();
+  }
+  override supportShare(): boolean {
+    return guard();
+  }
+  override supportMiniProgramNavigate(): boolean {
+    return false;
+  }
+  override supportBannerAd(): boolean {
+    return guard() && typeof tt()?.createBannerAd === "function";
+  }
+  override supportVideoAd(): boolean {
+    return guard() && typeof tt()?.createRewardedVideoAd === "function";
+  }
+  override supportInterstitialAd(): boolean {
+    return guard() && typeof tt()?.createInterstitialAd === "function";
+  }
+  override supportClipboard(): boolean {
+    return true;
+  }
+
+  override vibrateShort(): void {
+    if (guard()) tt()?.vibrateShort?.();
+  }
+  override vibrateLong(): void {
+    if (guard()) tt()?.vibrateLong?.();
+  }
+
+  override setClipboardData(text: string): Promise<boolean> {
+    return this.ask(
+      (rt, done) => rt.setClipboardData?.({ data: text, success: () => done(true), fail: () => done(false) }),
+      false,
+    );
+  }
+
+  override getClipboardData(): Promise<string> {
+    return this.ask(
+      (rt, done) =>
+        rt.getClipboardData?.({
+          success: (r) => done(typeof r?.data === "string" ? r.data : ""),
+          fail: () => done(""),
+        }),
+      "",
+    );
+  }
+
+  /** A promise over a runtime call that answers through callbacks; a missing member or a throw gives `dflt`. */
+  private ask<T>(run: (rt: MiniGameRuntime, done: (v: T) => void) => void, dflt: T): Promise<T> {
+    return new Promise((resolve) => {
+      const rt = tt();
+      if (!guard() || !rt) return resolve(dflt);
+      let answered = false;
+      const done = (v: T) => {
+        if (!answered) {
+          answered = true;
+          resolve(v);
+        }
+      };
+      try {
+        run(rt, done);
+      } catch (err) {
+        console.error(err);
+      }
+    });
+  }
+
+  override isRecording(): boolean {
+    return guard() && this.recording;
+  }
+
+  showShareMenu(): void {
+    if (guard()) tt()?.showShareMenu?.();
+  }
+  hideShareMenu(): void {
+    if (guard()) tt()?.hideShareMenu?.();
+  }
+
+  shareAppMessage(
+    options: {
+      title?: string;
+      imageUrl?: string;
+      query?: string;
+      success?: () => void;
+      fail?: (e: unknown) => void;
+      complete?: () => void;
+    } = {},
+  ): void {
+    if (!guard()) return;
+    const rt = tt();
+    if (!rt) return;
+    const o = {
+      title: options.title,
+      imageUrl: options.imageUrl,
+      query: options.query,
+      success: options.success,
+      fail: options.fail,
+      complete: options.complete,
+    };
+    if (typeof rt.aldShareAppMessage === "function") rt.aldShareAppMessage(o);
+    else rt.shareAppMessage?.(o);
+  }
+
+  /** Registers a provider of share contents; returns the handle `offShareAppMessage` takes. */
+  onShareAppMessage(provider: () => Record<string, unknown>): { rcb: () => Record<string, unknown> } | undefined {
+    if (!guard()) return undefined;
+    const rcb = () => {
+      const r = rec(provider());
+      return {
+        title: r.title,
+        imageUrl: r.imageUrl,
+        query: r.query,
+        success: r.success,
+        fail: r.fail,
+        complete: r.complete,
+      };
+    };
+    tt()?.onShareAppMessage?.(rcb);
+    return { rcb };
+  }
+
+  offShareAppMessage(handle?: { rcb?: unknown } | null): void {
+    if (!guard() || !handle) return;
+    tt()?.offShareAppMessage?.(handle.rcb);
+  }
+
+  override exit(): void {
+    if (guard()) tt()?.exitMiniProgram?.();
+  }
+
+  setKeepScreenOn(on: boolean): void {
+    if (guard()) tt()?.setKeepScreenOn?.({ keepScreenOn: on });
+  }
+
+  override getSystemInfoSync(): PlatSystemInfo | null {
+    if (!guard()) return null;
+    const i = systemInfo(tt());
+    return {
+      brand: i.brand as string,
+      model: i.model as string,
+      pixelRatio: i.pixelRatio as number,
+      screenWidth: i.screenWidth as number,
+      screenHeight: i.screenHeight as number,
+      windowWidth: i.windowWidth as number,
+      windowHeight: i.windowHeight as number,
+      language: i.language as string,
+    };
+  }
+
+  override getLaunchOptionsSync(): LaunchOptions {
+    if (!guard()) return undefined as unknown as LaunchOptions;
+    let o: Record<string, unknown> = {};
+    try {
+      o = rec(tt()?.getLaunchOptionsSync?.());
+    } catch {
+      /* defaults below */
+    }
+    return {
+      scene: num(o.scene),
+      query: (o.query as Record<string, string>) || {},
+      referrerInfo: (o.referrerInfo as Record<string, unknown>) || {},
+    };
+  }
+
+  /** Each game-show event hands the callback the runtime's last show options (null when none). */
+  override nativeOnShow(cb: ((options?: ShowOptions | null) => void) | null): void {
+    if (!guard() || typeof cb !== "function") return;
+    game.on(game.EVENT_SHOW, () => cb(hook.lastShow));
+  }
+
+  override createBannerAd(sdk: SdkConfig, ad: AdConfig): BannerAd | null {
+    return guard() ? new ByteDanceBannerAd(sdk, ad) : null;
+  }
+  override createVideoAd(sdk: SdkConfig, ad: AdConfig): VideoAd | null {
+    return guard() ? new ByteDanceVideoAd(sdk, ad) : null;
+  }
+  override createInterstitialAd(sdk: SdkConfig, ad: AdConfig): InterstitialAd | null {
+    return guard() ? new ByteDanceInterstitialAd(sdk, ad) : null;
+  }
+
+  static validateNativeUserInfoResult(result: unknown): VUserInfoWithSignature | null {
+    if (!guard()) return null;
+    const r = rec(result);
+    if (!result || !r.userInfo) return null;
+    const u = rec(r.userInfo);
+    return new VUserInfoWithSignature(
+      u.nickName as string,
+      u.avatarUrl as string,
+      u.gender === 1 ? "男" : u.gender === 2 ? "女" : "",
+      {
+        rawData: r.rawData as string,
+        signature: r.signature as string,
+        encryptedData: r.encryptedData as string,
+        iv: r.iv as string,
+        watermark: r.watermark,
+      },
+    );
+  }
+
+  override login(
+    options: {
+      success?: (res: LoginResult) => void;
+      fail?: (err: LoginError) => void;
+      complete?: () => void;
+    } | null = {},
+  ): void {
+    if (!guard()) return;
+    const o = options ?? {};
+    const rt = tt();
+    if (!rt?.login) return super.login(o);
+    let settled = false;
+    const once = (fn: () => void) => {
+      if (settled) return;
+      settled = true;
+      fn();
+      call(o.complete);
+    };
+    try {
+      rt.login({
+        success: (res: unknown) =>
+          once(() => {
+            this.logined = true;
+            storage.setItem(vorn_config.平台账号登录标记, "true");
+            const r = rec(res);
+            if (r.code) call(o.success, { plat: this.plat, code: r.code as string });
+            else call(o.fail, { msg: r.errMsg as string });
+          }),
+        fail: (err: unknown) => once(() => call(o.fail, { msg: errorText(err) })),
+        complete: () => once(() => {}),
+      });
+    } catch (err) {
+      once(() => call(o.fail, { msg: errorText(err) }));
+    }
+  }
+
+  override getUserInfo(options?: CallbackOptions | null): Promise<{ error?: string; userInfo?: unknown }> {
+    return this.optionsCall(
+      options,
+      (rt, cbs) => rt.getUserInfo?.({ withCredentials: true, ...cbs }),
+      (res) => {
+        const value = VornAppByteDance.validateNativeUserInfoResult(res);
+        return [value, { userInfo: value }];
+      },
+    );
+  }
+
+  override getSetting(
+    options?: CallbackOptions | null,
+  ): Promise<{ error?: string; authSetting?: Record<string, boolean> }> {
+    return this.optionsCall(
+      options,
+      (rt, cbs) => rt.getSetting?.(cbs),
+      (res) => {
+        const auth = rec(rec(res).authSetting);
+        const out: Record<string, boolean> = {};
+        for (const k of [
+          this.SCOPE_USERINFO,
+          this.SCOPE_USERLOCATION,
+          this.SCOPE_WRITEPHOTOSALBUM,
+          this.SCOPE_CAMERA,
+          this.SCOPE_RECORD,
+        ])
+          out[k] = auth[k] as boolean;
+        return [out, { authSetting: out }];
+      },
+    );
+  }
+
+  /**
+   * A runtime call in option style: success gets the converted value, fail the error's JSON text, then
+   * complete, then the promise resolves. Outside the runtime it settles with {error} and calls nobody.
+   */
+  private optionsCall<R extends object>(
+    options: CallbackOptions | null | undefined,
+    run: (rt: MiniGameRuntime, cbs: { success: (r: unknown) => void; fail: (e: unknown) => void }) => void,
+    convert: (res: unknown) => [unknown, R],
+  ): Promise<R & { error?: string }> {
+    const rt = tt();
+    if (!guard() || !rt) return Promise.resolve({ error: OUTSIDE } as R & { error?: string });
+    return new Promise((resolve) => {
+      let settled = false;
+      const finish = (fn: () => R & { error?: string }) => {
+        if (settled) return;
+        settled = true;
+        let result: R & { error?: string } = { error: "回调错误" } as R & { error?: string };
+        try {
+          result = fn();
+        } finally {
+          call(options?.complete);
+          resolve(result);
+        }
+      };
+      const fail = (err: unknown) =>
+        finish(() => {
+          const text = errorText(err);
+          call(options?.fail, text);
+          return { error: text } as R & { error?: string };
+        });
+      try {
+        run(rt, {
+          success: (res) =>
+            finish(() => {
+              const [value, result] = convert(res);
+              call(options?.success, value);
+              return result as R & { error?: string };
+            }),
+          fail,
+        });
+      } catch (err) {
+        fail(err);
+      }
+    });
+  }
+
+  navigateToMiniProgram(
+    target:
+      | string
+      | {
+          name: string;
+          path?: string;
+          extraData?: unknown;
+          success?: () => void;
+          fail?: () => void;
+          complete?: () => void;
+        },
+  ): void {
+    if (!guard()) return;
+    const o = typeof target === "string" ? { name: target } : (target ?? { name: "" });
+    const entry = this.getNavigateAppConfig(o.name);
+    if (!entry) return console.error("未配置跳转app：" + o.name);
+    if (!entry.enable) return console.error("app跳转未允许：" + o.name);
+    const opts = o as {
+      path?: string;
+      extraData?: unknown;
+      success?: () => void;
+      fail?: () => void;
+      complete?: () => void;
+    };
+    try {
+      tt()?.navigateToMiniProgram?.({
+        appId: entry.appId,
+        path: opts.path,
+        extraData: opts.extraData,
+        success: () => call(opts.success),
+        fail: (err: unknown) => {
+          console.log("小程序跳转错误：", errorText(err));
+          call(opts.fail);
+        },
+        complete: () => call(opts.complete),
+      });
+    } catch (err) {
+      console.log("小程序跳转错误：", errorText(err));
+      call(opts.fail);
+      call(opts.complete);
+    }
+  }
+
+  /** The runtime's more-games button over the node's box (grown by the four margins); nothing when none. */
+  showMoreGamesButton(
+    node: Node,
+    left: number,
+    top: number,
+    right: number,
+    bottom: number,
+    image: string,
+  ): ByteDanceMoreGamesButton | undefined {
+    if (!guard()) return undefined;
+    const apps = this.getSdkConfig()?.navigateApps;
+    if (!Array.isArray(apps)) {
+      console.error("跳转列表空");
+      return undefined;
+    }
+    const rt = tt();
+    if (typeof rt?.createMoreGamesButton !== "function") return undefined;
+    const r = this.rectFromNodeToPlat(node, left, top, right, bottom);
+    let btn: HostButton | null = null;
+    try {
+      btn = rt.createMoreGamesButton({
+        type: "image",
+        image,
+        style: {
+          left: r.left,
+          top: r.top,
+          width: r.width,
+          height: r.height,
+          lineHeight: 40,
+          backgroundColor: "#00000000",
+          textColor: "#ffffff00",
+          textAlign: "center",
+          fontSize: 16,
+          borderRadius: 4,
+          borderWidth: 1,
+          borderColor: "#00000000",
+        },
+        appLaunchOptions: apps.filter((a) => a && a.enable === true).map((a) => ({ appId: a.appId })),
+        onNavigateToMiniGame: (res: unknown) => console.log("跳转其他小游戏", errorText(res)),
+      });
+    } catch (err) {
+      console.error("更多游戏按钮创建错误", err);
+    }
+    return new ByteDanceMoreGamesButton(btn);
+  }
+
+  override shareVideo(
+    target?: string | (CallbackOptions<unknown, string> & { videoPath?: string; title?: string }) | null,
+  ): void {
+    if (!guard()) return;
+    const opts: CallbackOptions<unknown, string> & { videoPath?: string; title?: string } =
+      typeof target === "string" ? { videoPath: target } : (target ?? {});
+    try {
+      tt()?.shareAppMessage?.({
+        channel: "video",
+        title: opts.title || "",
+        imageUrl: "",
+        query: "",
+        extra: { videoPath: opts.videoPath || "", videoTopics: [] },
+        success: (res: unknown) => call(opts.success, res),
+        fail: (err: unknown) => call(opts.fail, errorText(err)),
+        complete: () => call(opts.complete),
+      });
+    } catch (err) {
+      call(opts.fail, errorText(err));
+      call(opts.complete);
+    }
+  }
+
+  // ---- screen recorder ----
+  override startRecord(duration?: unknown, callback?: unknown): void {
+    if (!guard()) return;
+    const d = num(duration);
+    const cb = typeof callback === "function" ? (callback as RecordCallback) : null;
+    const recorder = this.recorder;
+    if (!recorder) return console.error("recorder未初始化");
+    if (this.recording) return console.error("正在录屏中");
+    if (this.recordEnding) {
+      this.toStartRecord = true;
+      this.toStartRecordDuration = d;
+      this.toStartRecordCb = cb;
+      this.recording = true;
+      return;
+    }
+    this.recordCbA = cb;
+    this.recordCbB = null;
+    this.recording = true;
+    this.recordStartTime = this.gameTime;
+    if (!this.recorderHandlers) {
+      // once per recorder: a runtime that adds rather than replaces handlers must still report each stop once
+      this.recorderHandlers = true;
+      recorder.onError?.((err) => console.error("录屏错误：" + errorText(err)));
+      recorder.onStop?.((res) => this.onRecordStop(res));
+    }
+    this.startRecorder(d);
+  }
+
+  private startRecorder(duration: number): void {
+    try {
+      this.recorder?.start({ duration: Math.max(duration, 3) });
+    } catch (err) {
+      console.error("录屏错误：" + errorText(err));
+    }
+  }
+
+  private onRecordStop(res: { videoPath?: string } | undefined): void {
+    const videoPath = typeof res?.videoPath === "string" ? res.videoPath : null;
+    setTimeout(() => {
+      const elapsed = this.gameTime - this.recordStartTime;
+      this.recordEnding = false;
+      const cb = this.recordCbB ?? this.recordCbA;
+      call(cb, videoPath, elapsed);
+      if (this.toStartRecord) {
+        this.recordCbA = this.toStartRecordCb;
+        this.recordCbB = null;
+        this.startRecorder(this.toStartRecordDuration);
+        this.recordStartTime = this.gameTime;
+        this.toStartRecord = false;
+        this.toStartRecordCb = null;
+      } else this.recording = false;
+    }, 0);
+  }
+
+  override endRecord(callback?: unknown): void {
+    if (!guard()) return;
+    const cb = typeof callback === "function" ? (callback as RecordCallback) : null;
+    if (!this.recording) return console.error("未在录屏中");
+    if (this.toStartRecord) {
+      this.recording = false;
+      this.toStartRecord = false;
+      const cancelled = this.toStartRecordCb;
+      this.toStartRecordCb = null;
+      setTimeout(() => call(cb ?? cancelled, null, 0), 0);
+      return;
+    }
+    this.recordCbB = cb;
+    this.recording = false;
+    this.recordEnding = true;
+    try {
+      this.recorder?.stop();
+    } catch (err) {
+      console.error("录屏错误：" + errorText(err));
+    }
+  }
+}
