@@ -12,15 +12,19 @@ import { hostGlobals } from "./runtime/host.js";
 import { PlatformKind, type PlatformKindValue } from "./runtime/platformKind.js";
 import { CHANNEL_TABLE, createPlatform } from "./vorn.js";
 import VornAppAndroid from "./vorn_android.js";
+import VornAppBaidu from "./vorn_baidu.js";
 import VornAppBase from "./vorn_base.js";
 import VornAppByteDance from "./vorn_bytedance.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
 import VornAppKXW from "./vorn_kaixin.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
+import VornAppQihu from "./vorn_qihu.js";
+import VornAppQQ from "./vorn_qq.js";
 import VornAppQutoutiao from "./vorn_qutoutiao.js";
 import VornAppSnowfish from "./vorn_snowfish.js";
 import VornAppUC from "./vorn_uc.js";
+import VornAppWechat from "./vorn_wechat.js";
 
 const K = PlatformKind;
 const portal = () => ({});
@@ -49,8 +53,11 @@ describe("channel selector", () => {
     ["mobile Meizu (channel not built yet: base)", K.MOBILE_BROWSER, ["mz", "HXADH5"], VornAppBase],
     ["native Android", K.ANDROID, [], VornAppAndroid],
     ["native iOS", K.IOS, [], VornAppBase],
-    ["WeChat-type with qq and tt (QQ not built yet: base)", K.WECHAT_GAME, ["tt", "qq"], VornAppBase],
+    ["WeChat-type with qq and tt", K.WECHAT_GAME, ["tt", "qq"], VornAppQQ],
     ["WeChat-type with tt and qh", K.WECHAT_GAME, ["qh", "tt"], VornAppByteDance],
+    ["WeChat-type with qh only", K.WECHAT_GAME, ["qh"], VornAppQihu],
+    ["WeChat-type with none of them", K.WECHAT_GAME, ["wx"], VornAppWechat],
+    ["Baidu mini game", K.BAIDU_GAME, ["swan"], VornAppBaidu],
     ["OPPO quick game (not built yet: base)", K.OPPO_GAME, [], VornAppBase],
     ["anything else", K.OTHER, ["kaixin"], VornAppBase],
   ])("%s", (_n, kind, present, Expected) => {

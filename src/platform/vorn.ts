@@ -1,6 +1,7 @@
 import { hostGlobal, hostGlobals, type HostGlobals } from "./runtime/host.js";
 import { platformKind, PlatformKind, type PlatformKindValue } from "./runtime/platformKind.js";
 import VornAppAndroid from "./vorn_android.js";
+import VornAppBaidu, { installBaiduHooks } from "./vorn_baidu.js";
 import VornAppBase from "./vorn_base.js";
 import VornAppByteDance, { installByteDanceHooks } from "./vorn_bytedance.js";
 import vorn_config from "./vorn_config.js";
@@ -8,10 +9,13 @@ import VornAppDesktopBrowser from "./vorn_db.js";
 import VornAppKXW from "./vorn_kaixin.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
+import VornAppQihu from "./vorn_qihu.js";
+import VornAppQQ from "./vorn_qq.js";
 import VornAppQutoutiao from "./vorn_qutoutiao.js";
 import { installSnowfishHooks } from "./vorn_snowfish.js";
 import VornAppSnowfish from "./vorn_snowfish.js";
 import VornAppUC from "./vorn_uc.js";
+import VornAppWechat from "./vorn_wechat.js";
 
 export type ChannelClass = new () => VornAppBase;
 
@@ -27,11 +31,11 @@ interface Row {
 export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = {
   [PlatformKind.WECHAT_GAME]: {
     globals: [
-      ["qq", null],
+      ["qq", VornAppQQ],
       ["tt", VornAppByteDance],
-      ["qh", null],
+      ["qh", VornAppQihu],
     ],
-    none: null,
+    none: VornAppWechat,
   },
   [PlatformKind.ANDROID]: { globals: [], none: VornAppAndroid },
   [PlatformKind.DESKTOP_BROWSER]: {
@@ -42,7 +46,7 @@ export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = 
     ],
     none: VornAppDesktopBrowser,
   },
-  [PlatformKind.BAIDU_GAME]: { globals: [], none: null },
+  [PlatformKind.BAIDU_GAME]: { globals: [], none: VornAppBaidu },
   [PlatformKind.OPPO_GAME]: { globals: [], none: null },
   [PlatformKind.VIVO_GAME]: { globals: [], none: null },
   [PlatformKind.HUAWEI_GAME]: { globals: [], none: null },
@@ -75,6 +79,7 @@ export function chooseChannelClass(kind: PlatformKindValue, g: HostGlobals = hos
 export function installChannelHooks(g: HostGlobals = hostGlobals()): void {
   installSnowfishHooks(g);
   installByteDanceHooks(g);
+  installBaiduHooks(g);
 }
 
 /** Runs the selector: the hooks, the version log, the chosen class, the platform log. */

@@ -1,17 +1,34 @@
-import { game, storage, view, type Node } from "../engine/index.js";
+import { game, view, type Node } from "../engine/index.js";
 import { BannerAd } from "./ads/BannerAd.js";
 import { InterstitialAd } from "./ads/InterstitialAd.js";
 import { LoadBackoff, showWithin } from "./ads/LoadBackoff.js";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
 import { VMoreGamesButton } from "./buttons/VMoreGamesButton.js";
 import type { HostButton } from "./buttons/VPlatButton.js";
+import {
+  getClipboard,
+  launchOptions,
+  miniGameLogin,
+  navigateMini,
+  num,
+  onShareMenu,
+  optionsCall,
+  platSystemInfo,
+  rec,
+  scopeSettings,
+  setClipboard,
+  shareCard,
+  userFromReply,
+  type LoginOptions,
+  type ShareOptions,
+} from "./miniGameCommon.js";
 import { call, errorText } from "./portalUtil.js";
 import { hostGlobals, type HostGlobals } from "./runtime/host.js";
 import { readMiniGame, type MiniGameAd, type MiniGameRecorder, type MiniGameRuntime } from "./runtime/miniGame.js";
 import { platformKind, PlatformKind } from "./runtime/platformKind.js";
 import VornAppBase, { VUserInfoWithSignature } from "./vorn_base.js";
-import vorn_config, { type AdConfig, type SdkConfig } from "./vorn_config.js";
-import type { CallbackOptions, LaunchOptions, LoginError, LoginResult, PlatSystemInfo } from "./vorn_types.js";
+import type { AdConfig, SdkConfig } from "./vorn_config.js";
+import type { CallbackOptions, LaunchOptions, PlatSystemInfo } from "./vorn_types.js";
 
 /** A video show that neither starts nor fails within this long answers false; real shows settle in seconds. */
 export const VIDEO_SHOW_NO_ANSWER_MS = 60_000;
@@ -33,10 +50,6 @@ function guard(): boolean {
 }
 
 const tt = (): MiniGameRuntime | null => readMiniGame("tt", hostGlobals());
-
-const num = (v: unknown, dflt = 0): number => (typeof v === "number" && Number.isFinite(v) ? v : dflt);
-const rec = (v: unknown): Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 function systemInfo(rt: MiniGameRuntime | null): Record<string, unknown> {
   try {
@@ -441,41 +454,11 @@ export default class VornAppByteDance extends VornAppBase {
   }
 
   override setClipboardData(text: string): Promise<boolean> {
-    return this.ask(
-      (rt, done) => rt.setClipboardData?.({ data: text, success: () => done(true), fail: () => done(false) }),
-      false,
-    );
+    return setClipboard(guard() ? tt() : null, text);
   }
 
   override getClipboardData(): Promise<string> {
-    return this.ask(
-      (rt, done) =>
-        rt.getClipboardData?.({
-          success: (r) => done(typeof r?.data === "string" ? r.data : ""),
-          fail: () => done(""),
-        }),
-      "",
-    );
-  }
-
-  /** A promise over a runtime call that answers through callbacks; a missing member or a throw gives `dflt`. */
-  private ask<T>(run: (rt: MiniGameRuntime, done: (v: T) => void) => void, dflt: T): Promise<T> {
-    return new Promise((resolve) => {
-      const rt = tt();
-      if (!guard() || !rt) return resolve(dflt);
-      let answered = false;
-      const done = (v: T) => {
-        if (!answered) {
-          answered = true;
-          resolve(v);
-        }
-      };
-      try {
-        run(rt, done);
-      } catch (err) {
-        console.error(err);
-      }
-    });
+    return getClipboard(guard() ? tt() : null);
   }
 
   override isRecording(): boolean {
@@ -489,47 +472,16 @@ export default class VornAppByteDance extends VornAppBase {
     if (guard()) tt()?.hideShareMenu?.();
   }
 
-  shareAppMessage(
-    options: {
-      title?: string;
-      imageUrl?: string;
-      query?: string;
-      success?: () => void;
-      fail?: (e: unknown) => void;
-      complete?: () => void;
-    } = {},
-  ): void {
+  shareAppMessage(options: ShareOptions = {}): void {
     if (!guard()) return;
     const rt = tt();
-    if (!rt) return;
-    const o = {
-      title: options.title,
-      imageUrl: options.imageUrl,
-      query: options.query,
-      success: options.success,
-      fail: options.fail,
-      complete: options.complete,
-    };
-    if (typeof rt.aldShareAppMessage === "function") rt.aldShareAppMessage(o);
-    else rt.shareAppMessage?.(o);
+    if (typeof rt?.aldShareAppMessage === "function") rt.aldShareAppMessage(shareCard(options));
+    else rt?.shareAppMessage?.(shareCard(options));
   }
 
   /** Registers a provider of share contents; returns the handle `offShareAppMessage` takes. */
-  onShareAppMessage(provider: () => Record<string, unknown>): { rcb: () => Record<string, unknown> } | undefined {
-    if (!guard()) return undefined;
-    const rcb = () => {
-      const r = rec(provider());
-      return {
-        title: r.title,
-        imageUrl: r.imageUrl,
-        query: r.query,
-        success: r.success,
-        fail: r.fail,
-        complete: r.complete,
-      };
-    };
-    tt()?.onShareAppMessage?.(rcb);
-    return { rcb };
+  onShareAppMessage(provider: () => Record<string, unknown>): { rcb: () => ShareOptions } | undefined {
+    return guard() ? onShareMenu(tt(), provider) : undefined;
   }
 
   offShareAppMessage(handle?: { rcb?: unknown } | null): void {
@@ -546,33 +498,11 @@ export default class VornAppByteDance extends VornAppBase {
   }
 
   override getSystemInfoSync(): PlatSystemInfo | null {
-    if (!guard()) return null;
-    const i = systemInfo(tt());
-    return {
-      brand: i.brand as string,
-      model: i.model as string,
-      pixelRatio: i.pixelRatio as number,
-      screenWidth: i.screenWidth as number,
-      screenHeight: i.screenHeight as number,
-      windowWidth: i.windowWidth as number,
-      windowHeight: i.windowHeight as number,
-      language: i.language as string,
-    };
+    return guard() ? platSystemInfo(tt()) : null;
   }
 
   override getLaunchOptionsSync(): LaunchOptions {
-    if (!guard()) return undefined as unknown as LaunchOptions;
-    let o: Record<string, unknown> = {};
-    try {
-      o = rec(tt()?.getLaunchOptionsSync?.());
-    } catch {
-      /* defaults below */
-    }
-    return {
-      scene: num(o.scene),
-      query: (o.query as Record<string, string>) || {},
-      referrerInfo: (o.referrerInfo as Record<string, unknown>) || {},
-    };
+    return guard() ? launchOptions(tt()) : (undefined as unknown as LaunchOptions);
   }
 
   /** Each game-show event hands the callback the runtime's last show options (null when none). */
@@ -592,180 +522,50 @@ export default class VornAppByteDance extends VornAppBase {
   }
 
   static validateNativeUserInfoResult(result: unknown): VUserInfoWithSignature | null {
-    if (!guard()) return null;
-    const r = rec(result);
-    if (!result || !r.userInfo) return null;
-    const u = rec(r.userInfo);
-    return new VUserInfoWithSignature(
-      u.nickName as string,
-      u.avatarUrl as string,
-      u.gender === 1 ? "男" : u.gender === 2 ? "女" : "",
-      {
-        rawData: r.rawData as string,
-        signature: r.signature as string,
-        encryptedData: r.encryptedData as string,
-        iv: r.iv as string,
-        watermark: r.watermark,
-      },
-    );
+    if (!guard() || !result || !rec(result).userInfo) return null;
+    return userFromReply(result, ["rawData", "signature", "encryptedData", "iv", "watermark"]);
   }
 
-  override login(
-    options: {
-      success?: (res: LoginResult) => void;
-      fail?: (err: LoginError) => void;
-      complete?: () => void;
-    } | null = {},
-  ): void {
+  override login(options: LoginOptions = {}): void {
     if (!guard()) return;
-    const o = options ?? {};
-    const rt = tt();
-    if (!rt?.login) return super.login(o);
-    let settled = false;
-    const once = (fn: () => void) => {
-      if (settled) return;
-      settled = true;
-      fn();
-      call(o.complete);
-    };
-    try {
-      rt.login({
-        success: (res: unknown) =>
-          once(() => {
-            this.logined = true;
-            storage.setItem(vorn_config.平台账号登录标记, "true");
-            const r = rec(res);
-            if (r.code) call(o.success, { plat: this.plat, code: r.code as string });
-            else call(o.fail, { msg: r.errMsg as string });
-          }),
-        fail: (err: unknown) => once(() => call(o.fail, { msg: errorText(err) })),
-        complete: () => once(() => {}),
-      });
-    } catch (err) {
-      once(() => call(o.fail, { msg: errorText(err) }));
-    }
+    if (!miniGameLogin(this, tt(), options)) super.login(options);
   }
 
   override getUserInfo(options?: CallbackOptions | null): Promise<{ error?: string; userInfo?: unknown }> {
-    return this.optionsCall(
+    return optionsCall(
+      guard() ? tt() : null,
       options,
       (rt, cbs) => rt.getUserInfo?.({ withCredentials: true, ...cbs }),
       (res) => {
         const value = VornAppByteDance.validateNativeUserInfoResult(res);
         return [value, { userInfo: value }];
       },
+      OUTSIDE,
     );
   }
 
   override getSetting(
     options?: CallbackOptions | null,
   ): Promise<{ error?: string; authSetting?: Record<string, boolean> }> {
-    return this.optionsCall(
+    return optionsCall(
+      guard() ? tt() : null,
       options,
       (rt, cbs) => rt.getSetting?.(cbs),
       (res) => {
-        const auth = rec(rec(res).authSetting);
-        const out: Record<string, boolean> = {};
-        for (const k of [
-          this.SCOPE_USERINFO,
-          this.SCOPE_USERLOCATION,
-          this.SCOPE_WRITEPHOTOSALBUM,
-          this.SCOPE_CAMERA,
-          this.SCOPE_RECORD,
-        ])
-          out[k] = auth[k] as boolean;
+        const out = scopeSettings(this, res);
         return [out, { authSetting: out }];
       },
+      OUTSIDE,
     );
   }
 
-  /**
-   * A runtime call in option style: success gets the converted value, fail the error's JSON text, then
-   * complete, then the promise resolves. Outside the runtime it settles with {error} and calls nobody.
-   */
-  private optionsCall<R extends object>(
-    options: CallbackOptions | null | undefined,
-    run: (rt: MiniGameRuntime, cbs: { success: (r: unknown) => void; fail: (e: unknown) => void }) => void,
-    convert: (res: unknown) => [unknown, R],
-  ): Promise<R & { error?: string }> {
-    const rt = tt();
-    if (!guard() || !rt) return Promise.resolve({ error: OUTSIDE } as R & { error?: string });
-    return new Promise((resolve) => {
-      let settled = false;
-      const finish = (fn: () => R & { error?: string }) => {
-        if (settled) return;
-        settled = true;
-        let result: R & { error?: string } = { error: "回调错误" } as R & { error?: string };
-        try {
-          result = fn();
-        } finally {
-          call(options?.complete);
-          resolve(result);
-        }
-      };
-      const fail = (err: unknown) =>
-        finish(() => {
-          const text = errorText(err);
-          call(options?.fail, text);
-          return { error: text } as R & { error?: string };
-        });
-      try {
-        run(rt, {
-          success: (res) =>
-            finish(() => {
-              const [value, result] = convert(res);
-              call(options?.success, value);
-              return result as R & { error?: string };
-            }),
-          fail,
-        });
-      } catch (err) {
-        fail(err);
-      }
-    });
-  }
-
   navigateToMiniProgram(
-    target:
-      | string
-      | {
-          name: string;
-          path?: string;
-          extraData?: unknown;
-          success?: () => void;
-          fail?: () => void;
-          complete?: () => void;
-        },
+    target: string | ({ name: string; path?: string; extraData?: unknown } & CallbackOptions),
   ): void {
     if (!guard()) return;
-    const o = typeof target === "string" ? { name: target } : (target ?? { name: "" });
-    const entry = this.getNavigateAppConfig(o.name);
-    if (!entry) return console.error("未配置跳转app：" + o.name);
-    if (!entry.enable) return console.error("app跳转未允许：" + o.name);
-    const opts = o as {
-      path?: string;
-      extraData?: unknown;
-      success?: () => void;
-      fail?: () => void;
-      complete?: () => void;
-    };
-    try {
-      tt()?.navigateToMiniProgram?.({
-        appId: entry.appId,
-        path: opts.path,
-        extraData: opts.extraData,
-        success: () => call(opts.success),
-        fail: (err: unknown) => {
-          console.log("小程序跳转错误：", errorText(err));
-          call(opts.fail);
-        },
-        complete: () => call(opts.complete),
-      });
-    } catch (err) {
-      console.log("小程序跳转错误：", errorText(err));
-      call(opts.fail);
-      call(opts.complete);
-    }
+    navigateMini(this, target, (appId, o, cbs) =>
+      tt()?.navigateToMiniProgram?.({ appId, path: o.path, extraData: o.extraData, ...cbs }),
+    );
   }
 
   /** The runtime's more-games button over the node's box (grown by the four margins); nothing when none. */

@@ -121,7 +121,7 @@ export interface MiniGameRuntime {
   aldShareAppMessage?(opts: MiniGameShareOptions): void;
   showShareMenu?(opts?: Record<string, unknown>): void;
   hideShareMenu?(opts?: Record<string, unknown>): void;
-  onShareAppMessage?(fn: () => Record<string, unknown>): void;
+  onShareAppMessage?(fn: () => object): void;
   offShareAppMessage?(fn: unknown): void;
   setClipboardData?(opts: MiniGameCallbacks & { data: string }): void;
   getClipboardData?(opts: MiniGameCallbacks<{ data?: string }>): void;
