@@ -16,6 +16,7 @@ import VornAppBaidu from "./vorn_baidu.js";
 import VornAppBase from "./vorn_base.js";
 import VornAppByteDance from "./vorn_bytedance.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
+import VornAppHuawei from "./vorn_huawei.js";
 import VornAppKXW from "./vorn_kaixin.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
@@ -58,6 +59,7 @@ describe("channel selector", () => {
     ["WeChat-type with qh only", K.WECHAT_GAME, ["qh"], VornAppQihu],
     ["WeChat-type with none of them", K.WECHAT_GAME, ["wx"], VornAppWechat],
     ["Baidu mini game", K.BAIDU_GAME, ["swan"], VornAppBaidu],
+    ["Huawei quick game", K.HUAWEI_GAME, ["qg"], VornAppHuawei],
     ["OPPO quick game (not built yet: base)", K.OPPO_GAME, [], VornAppBase],
     ["anything else", K.OTHER, ["kaixin"], VornAppBase],
   ])("%s", (_n, kind, present, Expected) => {

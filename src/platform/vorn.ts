@@ -6,6 +6,7 @@ import VornAppBase from "./vorn_base.js";
 import VornAppByteDance, { installByteDanceHooks } from "./vorn_bytedance.js";
 import vorn_config from "./vorn_config.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
+import VornAppHuawei from "./vorn_huawei.js";
 import VornAppKXW from "./vorn_kaixin.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
@@ -49,7 +50,7 @@ export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = 
   [PlatformKind.BAIDU_GAME]: { globals: [], none: VornAppBaidu },
   [PlatformKind.OPPO_GAME]: { globals: [], none: null },
   [PlatformKind.VIVO_GAME]: { globals: [], none: null },
-  [PlatformKind.HUAWEI_GAME]: { globals: [], none: null },
+  [PlatformKind.HUAWEI_GAME]: { globals: [], none: VornAppHuawei },
   [PlatformKind.XIAOMI_GAME]: { globals: [], none: null },
   [PlatformKind.JKW_GAME]: { globals: [], none: null },
   [PlatformKind.MOBILE_BROWSER]: {

@@ -17,9 +17,21 @@ export interface AdScript {
   autoLoad?: boolean;
   /** The error record load and show failures carry. */
   error?: { errCode?: number; errMsg?: string };
+  /** What a successful load reports (native ads: {adList: [...]}). */
+  loadResult?: unknown;
 }
 
-const EVENTS = ["Load", "Error", "Show", "Close", "Resize", "Rewarded", "Hide"] as const;
+const EVENTS = [
+  "Load",
+  "Error",
+  "Show",
+  "Close",
+  "Resize",
+  "Rewarded",
+  "Hide",
+  "StatusChanged",
+  "DownloadProgress",
+] as const;
 type EventName = (typeof EVENTS)[number];
 
 /**
@@ -52,8 +64,11 @@ export class FakeAdObject {
     Resize: [],
     Rewarded: [],
     Hide: [],
+    StatusChanged: [],
+    DownloadProgress: [],
   };
-  script: Required<Omit<AdScript, "closeWith" | "error">> & Pick<AdScript, "closeWith" | "error">;
+  script: Required<Omit<AdScript, "closeWith" | "error" | "loadResult">> &
+    Pick<AdScript, "closeWith" | "error" | "loadResult">;
   destroyed = false;
   showing = false;
   style: Record<string, number> = {};
@@ -109,6 +124,19 @@ export class FakeAdObject {
   }
   onHide(h: Handler) {
     this.add("Hide", h);
+  }
+  /** Native app ads: download state and progress of the advertised app. */
+  onStatusChanged(h: Handler) {
+    this.add("StatusChanged", h);
+  }
+  onDownloadProgress(h: Handler) {
+    this.add("DownloadProgress", h);
+  }
+  reportAdShow(o: { adId: string }) {
+    this.calls.push("reportAdShow:" + o?.adId);
+  }
+  reportAdClick(o: { adId: string }) {
+    this.calls.push("reportAdClick:" + o?.adId);
   }
   offHide(h?: Handler) {
     this.remove("Hide", h);
@@ -177,7 +205,7 @@ export class FakeAdObject {
   private runLoad(): boolean {
     if (this.destroyed) return false;
     if (this.script.load === "ok") {
-      this.fire("Load");
+      this.fire("Load", this.script.loadResult);
       return true;
     }
     if (this.script.load === "error") this.fire("Error", this.script.error ?? { errCode: 1000, errMsg: "load error" });
@@ -202,12 +230,14 @@ export class AdFactory {
     readonly kind: string,
     script: AdScript = {},
     readonly stage: AdStage | null = null,
+    /** What the runtime does whatever script a test sets (Huawei: no load without being asked). */
+    readonly defaults: AdScript = {},
   ) {
     this.script = script;
   }
 
   create = (options: Record<string, any> = {}): FakeAdObject => {
-    const ad = new FakeAdObject(this.kind, options, this.script, this.stage);
+    const ad = new FakeAdObject(this.kind, options, { ...this.script, ...this.defaults }, this.stage);
     this.made.push(ad);
     return ad;
   };
