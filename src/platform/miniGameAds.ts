@@ -1,4 +1,5 @@
 import { view } from "../engine/index.js";
+import type { Ad } from "./ads/Ad.js";
 import { AppBoxAd } from "./ads/AppBoxAd.js";
 import { BannerAd } from "./ads/BannerAd.js";
 import { GridAd } from "./ads/GridAd.js";
@@ -42,12 +43,34 @@ export function loadQuietly(obj: MiniGameAd | null): void {
   }
 }
 
-function destroyQuietly(obj: MiniGameAd | null): void {
+export function destroyQuietly(obj: MiniGameAd | null): void {
   try {
     obj?.destroy?.();
   } catch {
     /* gone already */
   }
+}
+
+/** A fresh runtime banner after an error; one that was on screen or wanted shows once it loads. */
+export function recreateBanner(b: BannerAd, old: MiniGameAd): void {
+  if (b.platObj !== old) return;
+  b.toShow = b.visible || b.toShow;
+  b.visible = false;
+  destroyQuietly(old);
+  b.load();
+}
+
+/** Ready on the runtime's load event; on an error not ready, and loaded again after the pause. */
+function readyOnLoad(ad: Ad, obj: MiniGameAd, retry: LoadBackoff, what: string): void {
+  obj.onLoad?.(() => {
+    retry.succeeded();
+    ad.enable = true;
+  });
+  obj.onError?.((err) => {
+    console.log(what + "错误：" + ad.name + " " + errorText(err));
+    ad.enable = false;
+    retry.failed(() => loadQuietly(obj));
+  });
 }
 
 /** Runtime screen units per design pixel. */
@@ -102,21 +125,12 @@ export class MiniGameBannerAd extends BannerAd {
     obj.onError?.((err) => {
       console.log("banner广告错误：" + this.name + " " + errorText(err));
       this.onHostError();
-      this.retry.failed(() => this.recreate(obj));
+      this.retry.failed(() => recreateBanner(this, obj));
     });
     obj.onResize?.((size) => {
       this.realSize = { width: num(size?.width), height: num(size?.height) };
       this.place(obj);
     });
-  }
-
-  /** A fresh runtime banner after an error; one that was wanted shows once it loads. */
-  private recreate(old: MiniGameAd): void {
-    if (this.platObj !== old) return;
-    this.toShow = this.visible || this.toShow;
-    this.visible = false;
-    destroyQuietly(old);
-    this.load();
   }
 
   private place(obj: MiniGameAd): void {
@@ -188,15 +202,7 @@ export class MiniGameVideoAd extends VideoAd {
     const obj = create(this.runtime(), "createRewardedVideoAd", { adUnitId: this.config.id }, this.name);
     this.platObj = obj;
     if (!obj) return console.log("创建video失败：" + this.name);
-    obj.onLoad?.(() => {
-      this.retry.succeeded();
-      this.enable = true;
-    });
-    obj.onError?.((err) => {
-      console.log("视频广告错误：" + this.name + " " + errorText(err));
-      this.enable = false;
-      this.retry.failed(() => loadQuietly(obj));
-    });
+    readyOnLoad(this, obj, this.retry, "视频广告");
     obj.onClose?.((res) => this.closeHandler?.(res));
     loadQuietly(obj);
   }
@@ -242,15 +248,7 @@ export class MiniGameInterstitialAd extends InterstitialAd {
     const obj = create(this.runtime(), "createInterstitialAd", { adUnitId: this.config.id }, this.name);
     this.platObj = obj;
     if (!obj) return console.log("创建插屏失败：" + this.name);
-    obj.onLoad?.(() => {
-      this.retry.succeeded();
-      this.enable = true;
-    });
-    obj.onError?.((err) => {
-      console.log("插屏广告错误：" + this.name + " " + errorText(err));
-      this.enable = false;
-      this.retry.failed(() => loadQuietly(obj));
-    });
+    readyOnLoad(this, obj, this.retry, "插屏广告");
     obj.onClose?.(() => {
       this.enable = false;
       loadQuietly(obj);

@@ -1,5 +1,7 @@
 import { storage, type Node } from "../engine/index.js";
 import { call, errorText } from "./portalUtil.js";
+import { hostGlobals } from "./runtime/host.js";
+import { platformKind, PlatformKind } from "./runtime/platformKind.js";
 import type { MiniGameRuntime } from "./runtime/miniGame.js";
 import type VornAppBase from "./vorn_base.js";
 import { VUserInfoWithSignature, type UserInfoSignature } from "./VUserInfoWithSignature.js";
@@ -283,4 +285,57 @@ export function launchOptions(rt: MiniGameRuntime | null): LaunchOptions {
     query: (o.query as Record<string, string>) || {},
     referrerInfo: (o.referrerInfo as Record<string, unknown>) || {},
   };
+}
+
+export interface ShowOptions extends LaunchOptions {
+  shareTicket?: string;
+}
+
+/**
+ * The show and hide hooks pass each change on once: a show notice while shown, or a hide while hidden, is
+ * ignored. Each accepted notice flips both flags, also when the hook then holds the event back.
+ */
+export class ShowHideGate {
+  shown = false;
+  hidden = false;
+  /** The options of the last accepted show notice (null after a hide). */
+  lastShow: ShowOptions | null = null;
+
+  reset(): void {
+    this.shown = false;
+    this.hidden = false;
+    this.lastShow = null;
+  }
+
+  /** True when the notice is a change. */
+  show(options?: unknown): boolean {
+    if (this.shown) return false;
+    this.shown = true;
+    this.hidden = false;
+    if (options) {
+      const o = rec(options);
+      this.lastShow = {
+        scene: o.scene as number,
+        query: (o.query as Record<string, string>) || {},
+        referrerInfo: (o.referrerInfo as Record<string, unknown>) || {},
+        shareTicket: o.shareTicket as string | undefined,
+      };
+    }
+    return true;
+  }
+
+  hide(): boolean {
+    if (this.hidden) return false;
+    this.hidden = true;
+    this.shown = false;
+    this.lastShow = null;
+    return true;
+  }
+}
+
+/** The WeChat-type channels' own test: the engine reports that kind and the global platform object has this code. */
+export function isWechatTypeChannel(code: "PLAT_WECHAT" | "PLAT_QQ" | "PLAT_BYTEDANCE"): boolean {
+  if (platformKind() !== PlatformKind.WECHAT_GAME) return false;
+  const v = hostGlobals().vorn as VornAppBase | undefined;
+  return !!v && v.plat === v[code];
 }

@@ -3,32 +3,26 @@ import { BannerAd } from "./ads/BannerAd.js";
 import { LoadBackoff } from "./ads/LoadBackoff.js";
 import type { VideoAd } from "./ads/VideoAd.js";
 import { VUserInfoButton } from "./buttons/VUserInfoButton.js";
-import { MiniGameVideoAd, type RuntimeRef } from "./miniGameAds.js";
+import { MiniGameVideoAd, recreateBanner, type RuntimeRef } from "./miniGameAds.js";
 import {
-  getClipboard,
-  launchOptions,
-  miniGameLogin,
   navigateMini,
   num,
-  onShareMenu,
   optionsCall,
   platSystemInfo,
   rec,
   scopeSettings,
-  setClipboard,
-  shareCard,
+  ShowHideGate,
   userFromReply,
-  userInfoButtonOptions,
-  type LoginOptions,
-  type ShareOptions,
+  type ShowOptions,
 } from "./miniGameCommon.js";
 import { errorText } from "./portalUtil.js";
 import { hostGlobals, type HostGlobals } from "./runtime/host.js";
-import { readMiniGame, type MiniGameAd, type MiniGameButton, type MiniGameRuntime } from "./runtime/miniGame.js";
+import { readMiniGame, type MiniGameAd, type MiniGameRuntime } from "./runtime/miniGame.js";
 import { platformKind, PlatformKind } from "./runtime/platformKind.js";
+import { VornAppMiniGame } from "./miniGameApp.js";
 import VornAppBase, { VUserInfoWithSignature } from "./vorn_base.js";
 import vorn_config, { type AdConfig, type SdkConfig } from "./vorn_config.js";
-import type { CallbackOptions, LaunchOptions, PlatSystemInfo } from "./vorn_types.js";
+import type { CallbackOptions } from "./vorn_types.js";
 
 const OUTSIDE = "VornAppBaidu只可在百度小程序环境下使用";
 
@@ -37,17 +31,11 @@ const swan = (): MiniGameRuntime | null => readMiniGame("swan", hostGlobals());
 /** Baidu's own test: anything but the WeChat-type engine kind. */
 const guard = (): boolean => platformKind() !== PlatformKind.WECHAT_GAME;
 
-export interface ShowOptions extends LaunchOptions {
-  shareTicket?: string;
-}
-
 // ---- show and hide hook on the runtime's global object ----
-const hook = { shown: false, hidden: false, lastShow: null as ShowOptions | null };
+const hook = new ShowHideGate();
 
 export function resetBaiduHook(): void {
-  hook.shown = false;
-  hook.hidden = false;
-  hook.lastShow = null;
+  hook.reset();
 }
 
 /**
@@ -76,26 +64,10 @@ export function installBaiduHooks(g: HostGlobals = hostGlobals()): boolean {
     }
   };
   gg._inner_onShown = (options?: unknown) => {
-    if (hook.shown) return;
-    hook.shown = true;
-    hook.hidden = false;
-    if (options) {
-      const o = rec(options);
-      hook.lastShow = {
-        scene: o.scene as number,
-        query: (o.query as Record<string, string>) || {},
-        referrerInfo: (o.referrerInfo as Record<string, unknown>) || {},
-        shareTicket: o.shareTicket as string | undefined,
-      };
-    }
-    if (playing() === false) origin("_inner_onShown_origin");
+    if (hook.show(options) && playing() === false) origin("_inner_onShown_origin");
   };
   gg._inner_onHidden = () => {
-    if (hook.hidden) return;
-    hook.hidden = true;
-    hook.shown = false;
-    hook.lastShow = null;
-    if (playing() === false) origin("_inner_onHidden_origin");
+    if (hook.hide() && playing() === false) origin("_inner_onHidden_origin");
   };
   return true;
 }
@@ -159,25 +131,13 @@ export class BaiduBannerAd extends BannerAd {
     obj.onError?.((err) => {
       console.log("banner广告加载失败：" + this.name + " 错误：" + errorText(err));
       this.onHostError();
-      this.retry.failed(() => this.recreate(obj!));
+      this.retry.failed(() => recreateBanner(this, obj!));
     });
     obj.onResize?.((size) => {
       console.log("banner onResize：" + this.name + " size：" + JSON.stringify(size));
       this.realSize = { width: num(size?.width), height: num(size?.height) };
       this.fit(obj!);
     });
-  }
-
-  private recreate(old: MiniGameAd): void {
-    if (this.platObj !== old) return;
-    this.toShow = this.visible || this.toShow;
-    this.visible = false;
-    try {
-      old.destroy?.();
-    } catch {
-      /* gone already */
-    }
-    this.load();
   }
 
   /** Narrows a banner taller than its box to fit; puts a lower one on the box's lower edge, centred. */
@@ -249,8 +209,8 @@ export class BaiduUserInfoButton extends VUserInfoButton {
 }
 
 /** Baidu mini games through the runtime global `swan`. */
-export default class VornAppBaidu extends VornAppBase {
-  private readonly runtime: RuntimeRef = swan;
+export default class VornAppBaidu extends VornAppMiniGame {
+  protected readonly runtime: RuntimeRef = swan;
 
   constructor() {
     super();
@@ -261,47 +221,14 @@ export default class VornAppBaidu extends VornAppBase {
   override getAdSdkName(): string {
     return "百度小程序";
   }
-  override supportVibrate(): boolean {
-    return true;
-  }
-  override vibrateShort(): void {
-    swan()?.vibrateShort?.();
-  }
-  override vibrateLong(): void {
-    swan()?.vibrateLong?.();
-  }
-  override supportLogin(): boolean {
-    return true;
-  }
-  override supportUserInfoButton(): boolean {
-    return true;
-  }
   override supportMiniProgramNavigate(): boolean {
-    return true;
-  }
-  override supportBannerAd(): boolean {
-    return true;
-  }
-  override supportBannerAdMove(): boolean {
-    return true;
-  }
-  override supportVideoAd(): boolean {
     return true;
   }
   override supportInterstitialAd(): boolean {
     return false;
   }
-  override supportClipboard(): boolean {
-    return true;
-  }
-  override supportShare(): boolean {
-    return true;
-  }
 
   /** Sets `logined` and the stored login flag, which `platLogined` reads. */
-  override login(options: LoginOptions = {}): void {
-    if (!miniGameLogin(this, swan(), options)) super.login(options);
-  }
 
   platLogined(): boolean {
     if (this.logined) return true;
@@ -314,36 +241,6 @@ export default class VornAppBaidu extends VornAppBase {
       }
     }
     return storage.getItem(vorn_config.平台账号登录标记) === "true";
-  }
-
-  override setClipboardData(text: string): Promise<boolean> {
-    return setClipboard(swan(), text);
-  }
-  override getClipboardData(): Promise<string> {
-    return getClipboard(swan());
-  }
-
-  shareAppMessage(options: ShareOptions = {}): void {
-    swan()?.shareAppMessage?.(shareCard(options));
-  }
-  showShareMenu(): void {
-    swan()?.showShareMenu?.();
-  }
-  hideShareMenu(): void {
-    swan()?.hideShareMenu?.();
-  }
-  onShareAppMessage(provider: () => Record<string, unknown>): { rcb: () => ShareOptions } | undefined {
-    return onShareMenu(swan(), provider);
-  }
-  offShareAppMessage(handle?: { rcb?: unknown } | null): void {
-    if (handle) swan()?.offShareAppMessage?.(handle.rcb);
-  }
-
-  override getSystemInfoSync(): PlatSystemInfo | null {
-    return platSystemInfo(swan());
-  }
-  override getLaunchOptionsSync(): LaunchOptions {
-    return launchOptions(swan());
   }
 
   /** Each game-show event hands the callback the runtime's last show options (null when none). */
@@ -402,13 +299,7 @@ export default class VornAppBaidu extends VornAppBase {
     b: number,
     image: string | null = null,
   ): VUserInfoButton | null {
-    let btn: MiniGameButton | null = null;
-    try {
-      btn = swan()?.createUserInfoButton?.(userInfoButtonOptions(this, node, l, t, r, b, image)) ?? null;
-    } catch (err) {
-      console.error("用户信息按钮创建错误", err);
-    }
-    return new BaiduUserInfoButton(btn);
+    return this.makeUserInfoButton(BaiduUserInfoButton, node, l, t, r, b, image);
   }
 
   override createBannerAd(sdk: SdkConfig, ad: AdConfig): BannerAd | null {

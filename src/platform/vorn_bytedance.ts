@@ -2,6 +2,7 @@ import { game, view, type Node } from "../engine/index.js";
 import { BannerAd } from "./ads/BannerAd.js";
 import { InterstitialAd } from "./ads/InterstitialAd.js";
 import { LoadBackoff, showWithin } from "./ads/LoadBackoff.js";
+import { destroyQuietly, loadQuietly, recreateBanner } from "./miniGameAds.js";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
 import { VMoreGamesButton } from "./buttons/VMoreGamesButton.js";
 import type { HostButton } from "./buttons/VPlatButton.js";
@@ -18,10 +19,13 @@ import {
   scopeSettings,
   setClipboard,
   shareCard,
+  ShowHideGate,
   userFromReply,
   type LoginOptions,
   type ShareOptions,
+  type ShowOptions,
 } from "./miniGameCommon.js";
+import { isWechatTypeChannel } from "./miniGameCommon.js";
 import { call, errorText } from "./portalUtil.js";
 import { hostGlobals, type HostGlobals } from "./runtime/host.js";
 import { readMiniGame, type MiniGameAd, type MiniGameRecorder, type MiniGameRuntime } from "./runtime/miniGame.js";
@@ -38,16 +42,7 @@ const OUTSIDE = "VornAppByteDance只可在字节跳动小游戏环境下使用";
 /** Record callback of the recorder: (video path or null, recorded game seconds). */
 export type RecordCallback = (videoPath: string | null, seconds: number) => void;
 
-export interface ShowOptions extends LaunchOptions {
-  shareTicket?: string;
-}
-
-/** The channel's own test: the WeChat-type engine kind and the global platform object is ours. */
-function guard(): boolean {
-  if (platformKind() !== PlatformKind.WECHAT_GAME) return false;
-  const v = hostGlobals().vorn as VornAppBase | undefined;
-  return !!v && v.plat === v.PLAT_BYTEDANCE;
-}
+const guard = (): boolean => isWechatTypeChannel("PLAT_BYTEDANCE");
 
 const tt = (): MiniGameRuntime | null => readMiniGame("tt", hostGlobals());
 
@@ -60,13 +55,11 @@ function systemInfo(rt: MiniGameRuntime | null): Record<string, unknown> {
 }
 
 // ---- show and hide hook (module state shared with nativeOnShow) ----
-const hook = { shown: false, hidden: false, lastShow: null as ShowOptions | null };
+const hook = new ShowHideGate();
 
 /** Test hook: the module state as at load. */
 export function resetByteDanceHook(): void {
-  hook.shown = false;
-  hook.hidden = false;
-  hook.lastShow = null;
+  hook.reset();
 }
 
 export function lastShowOptions(): ShowOptions | null {
@@ -83,29 +76,17 @@ export function installByteDanceHooks(g: HostGlobals = hostGlobals()): boolean {
   const vnPlat = g.VN_PLAT;
   if (vnPlat !== undefined && vnPlat !== "bytedance") return false;
   console.log("替换onshow");
-  g._inner_onShown = (options?: unknown) => {
-    if (hook.shown) return;
-    hook.shown = true;
-    hook.hidden = false;
-    if (options) {
-      const o = rec(options);
-      hook.lastShow = {
-        scene: o.scene as number,
-        query: (o.query as Record<string, string>) || {},
-        referrerInfo: (o.referrerInfo as Record<string, unknown>) || {},
-        shareTicket: o.shareTicket as string | undefined,
-      };
-    }
+  const passOn = (show: boolean) => {
     const p = VornAppBase.getInstance();
-    if (p && !p.isVideoAdPlaying()) game.show();
+    if (!p || p.isVideoAdPlaying()) return;
+    if (show) game.show();
+    else game.hide();
+  };
+  g._inner_onShown = (options?: unknown) => {
+    if (hook.show(options)) passOn(true);
   };
   g._inner_onHidden = () => {
-    if (hook.hidden) return;
-    hook.hidden = true;
-    hook.shown = false;
-    hook.lastShow = null;
-    const p = VornAppBase.getInstance();
-    if (p && !p.isVideoAdPlaying()) game.hide();
+    if (hook.hide()) passOn(false);
   };
   return true;
 }
@@ -168,23 +149,9 @@ export class ByteDanceBannerAd extends BannerAd {
     obj.onError?.((err) => {
       console.error("banner广告加载错误：" + this.name + " 错误：" + errorText(err));
       this.onHostError();
-      this.retry.failed(() => this.recreate(obj!));
+      this.retry.failed(() => recreateBanner(this, obj!));
     });
     obj.onResize?.((size) => this.onResize(obj!, size));
-  }
-
-  /** A fresh runtime banner after an error; a banner that was on screen or wanted shows once it loads. */
-  private recreate(old: MiniGameAd): void {
-    if (this.platObj !== old) return;
-    const wanted = this.visible || this.toShow;
-    this.visible = false;
-    this.toShow = wanted;
-    try {
-      old.destroy?.();
-    } catch {
-      /* gone already */
-    }
-    this.load();
   }
 
   private onResize(obj: MiniGameAd, size: { width?: number; height?: number } | undefined): void {
@@ -337,11 +304,7 @@ export class ByteDanceInterstitialAd extends InterstitialAd {
   /** Destroys the runtime object and makes a fresh one for the next show. */
   private renew(obj: MiniGameAd): void {
     if (this.platObj !== obj) return;
-    try {
-      obj.destroy?.();
-    } catch {
-      /* gone already */
-    }
+    destroyQuietly(obj);
     this.enable = false;
     this.load();
   }
@@ -366,14 +329,6 @@ export class ByteDanceInterstitialAd extends InterstitialAd {
 
   destroy(): void {}
   override update(): void {}
-}
-
-function loadQuietly(obj: MiniGameAd): void {
-  try {
-    void Promise.resolve(obj.load?.()).catch(() => {});
-  } catch {
-    /* the error event reports it */
-  }
 }
 
 /** Taps call the game's callbacks without arguments; each callback can be removed again. */

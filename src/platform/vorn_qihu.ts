@@ -1,20 +1,11 @@
 import type { BannerAd } from "./ads/BannerAd.js";
 import type { InterstitialAd } from "./ads/InterstitialAd.js";
 import type { VideoAd } from "./ads/VideoAd.js";
+import { VornAppMiniGame } from "./miniGameApp.js";
 import { MiniGameBannerAd, MiniGameInterstitialAd, MiniGameVideoAd, type RuntimeRef } from "./miniGameAds.js";
-import {
-  launchOptions,
-  miniGameLogin,
-  platSystemInfo,
-  shareCard,
-  type LoginOptions,
-  type ShareOptions,
-} from "./miniGameCommon.js";
 import { hostGlobals } from "./runtime/host.js";
 import { readMiniGame, type MiniGameRuntime } from "./runtime/miniGame.js";
-import VornAppBase from "./vorn_base.js";
 import type { AdConfig, SdkConfig } from "./vorn_config.js";
-import type { LaunchOptions, PlatSystemInfo } from "./vorn_types.js";
 
 export const PLAT_QIHU = "qihu";
 
@@ -26,8 +17,8 @@ export class QihuVideoAd extends MiniGameVideoAd {}
 export class QihuInterstitialAd extends MiniGameInterstitialAd {}
 
 /** 360 mini games through the runtime global `qh`: what the runtime offers, the base's answers otherwise. */
-export default class VornAppQihu extends VornAppBase {
-  private readonly runtime: RuntimeRef = qh;
+export default class VornAppQihu extends VornAppMiniGame {
+  protected readonly runtime: RuntimeRef = qh;
 
   constructor() {
     super();
@@ -41,19 +32,16 @@ export default class VornAppQihu extends VornAppBase {
   override supportVibrate(): boolean {
     return has("vibrateShort");
   }
-  override vibrateShort(): void {
-    qh()?.vibrateShort?.();
-  }
-  override vibrateLong(): void {
-    qh()?.vibrateLong?.();
-  }
   override supportLogin(): boolean {
     return has("login");
   }
-  override login(options: LoginOptions = {}): void {
-    if (!miniGameLogin(this, qh(), options)) super.login(options);
+  override supportUserInfoButton(): boolean {
+    return false;
   }
   override supportBannerAd(): boolean {
+    return has("createBannerAd");
+  }
+  override supportBannerAdMove(): boolean {
     return has("createBannerAd");
   }
   override supportVideoAd(): boolean {
@@ -62,18 +50,11 @@ export default class VornAppQihu extends VornAppBase {
   override supportInterstitialAd(): boolean {
     return has("createInterstitialAd");
   }
+  override supportClipboard(): boolean {
+    return has("setClipboardData");
+  }
   override supportShare(): boolean {
     return has("shareAppMessage");
-  }
-  shareAppMessage(options: ShareOptions = {}): void {
-    qh()?.shareAppMessage?.(shareCard(options));
-  }
-
-  override getSystemInfoSync(): PlatSystemInfo | null {
-    return platSystemInfo(qh());
-  }
-  override getLaunchOptionsSync(): LaunchOptions {
-    return launchOptions(qh());
   }
 
   override createBannerAd(sdk: SdkConfig, ad: AdConfig): BannerAd | null {

@@ -11,34 +11,18 @@ import {
   MiniGameVideoAd,
   type RuntimeRef,
 } from "./miniGameAds.js";
-import {
-  getClipboard,
-  launchOptions,
-  miniGameLogin,
-  onShareMenu,
-  platSystemInfo,
-  rec,
-  setClipboard,
-  shareCard,
-  userFromReply,
-  userInfoButtonOptions,
-  type LoginOptions,
-  type ShareOptions,
-} from "./miniGameCommon.js";
+import { rec, userFromReply } from "./miniGameCommon.js";
+import { isWechatTypeChannel } from "./miniGameCommon.js";
 import { hostGlobals } from "./runtime/host.js";
-import { readMiniGame, type MiniGameButton, type MiniGameRuntime } from "./runtime/miniGame.js";
-import { platformKind, PlatformKind } from "./runtime/platformKind.js";
-import VornAppBase, { VUserInfoWithSignature } from "./vorn_base.js";
+import { readMiniGame, type MiniGameRuntime } from "./runtime/miniGame.js";
+
+import { VornAppMiniGame } from "./miniGameApp.js";
+import { VUserInfoWithSignature } from "./vorn_base.js";
 import type { AdConfig, SdkConfig } from "./vorn_config.js";
-import type { LaunchOptions, PlatSystemInfo } from "./vorn_types.js";
 
 const qq = (): MiniGameRuntime | null => readMiniGame("qq", hostGlobals());
 
-function guard(): boolean {
-  if (platformKind() !== PlatformKind.WECHAT_GAME) return false;
-  const v = hostGlobals().vorn as VornAppBase | undefined;
-  return !!v && v.plat === v.PLAT_QQ;
-}
+const guard = (): boolean => isWechatTypeChannel("PLAT_QQ");
 
 export class QQBannerAd extends MiniGameBannerAd {}
 export class QQVideoAd extends MiniGameVideoAd {}
@@ -52,9 +36,9 @@ export class QQUserInfoButton extends VUserInfoButton {
 }
 
 /** QQ mini games through the runtime global `qq`. */
-export default class VornAppQQ extends VornAppBase {
+export default class VornAppQQ extends VornAppMiniGame {
   rSupportInterstitialAd = false;
-  private readonly runtime: RuntimeRef = qq;
+  protected readonly runtime: RuntimeRef = qq;
 
   constructor() {
     super();
@@ -67,78 +51,14 @@ export default class VornAppQQ extends VornAppBase {
   override getAdSdkName(): string {
     return "qq小程序";
   }
-  override supportVibrate(): boolean {
-    return true;
-  }
-  override vibrateShort(): void {
-    qq()?.vibrateShort?.();
-  }
-  override vibrateLong(): void {
-    qq()?.vibrateLong?.();
-  }
-  override supportLogin(): boolean {
-    return true;
-  }
-  override supportUserInfoButton(): boolean {
-    return true;
-  }
   override supportMiniProgramNavigate(): boolean {
     return false;
-  }
-  override supportBannerAd(): boolean {
-    return true;
-  }
-  override supportBannerAdMove(): boolean {
-    return true;
-  }
-  override supportVideoAd(): boolean {
-    return true;
   }
   override supportInterstitialAd(): boolean {
     return this.rSupportInterstitialAd && typeof qq()?.createInterstitialAd === "function";
   }
   override supportAppBoxAd(): boolean {
     return typeof qq()?.createAppBox === "function";
-  }
-  override supportClipboard(): boolean {
-    return true;
-  }
-  override supportShare(): boolean {
-    return true;
-  }
-
-  override login(options: LoginOptions = {}): void {
-    if (!miniGameLogin(this, qq(), options)) super.login(options);
-  }
-
-  override setClipboardData(text: string): Promise<boolean> {
-    return setClipboard(qq(), text);
-  }
-  override getClipboardData(): Promise<string> {
-    return getClipboard(qq());
-  }
-
-  shareAppMessage(options: ShareOptions = {}): void {
-    qq()?.shareAppMessage?.(shareCard(options));
-  }
-  showShareMenu(): void {
-    qq()?.showShareMenu?.({ withShareTicket: true });
-  }
-  hideShareMenu(): void {
-    qq()?.hideShareMenu?.();
-  }
-  onShareAppMessage(provider: () => Record<string, unknown>): { rcb: () => ShareOptions } | undefined {
-    return onShareMenu(qq(), provider);
-  }
-  offShareAppMessage(handle?: { rcb?: unknown } | null): void {
-    if (handle) qq()?.offShareAppMessage?.(handle.rcb);
-  }
-
-  override getSystemInfoSync(): PlatSystemInfo | null {
-    return platSystemInfo(qq());
-  }
-  override getLaunchOptionsSync(): LaunchOptions {
-    return launchOptions(qq());
   }
 
   /** Null unless the reply carries the user record. */
@@ -156,13 +76,7 @@ export default class VornAppQQ extends VornAppBase {
     image: string | null = null,
   ): VUserInfoButton | null {
     if (!guard()) return null;
-    let btn: MiniGameButton | null = null;
-    try {
-      btn = qq()?.createUserInfoButton?.(userInfoButtonOptions(this, node, l, t, r, b, image)) ?? null;
-    } catch (err) {
-      console.error("用户信息按钮创建错误", err);
-    }
-    return new QQUserInfoButton(btn);
+    return this.makeUserInfoButton(QQUserInfoButton, node, l, t, r, b, image);
   }
 
   override createBannerAd(sdk: SdkConfig, ad: AdConfig): BannerAd | null {

@@ -11,35 +11,19 @@ import {
   MiniGameVideoAd,
   type RuntimeRef,
 } from "./miniGameAds.js";
-import {
-  getClipboard,
-  launchOptions,
-  miniGameLogin,
-  navigateMini,
-  onShareMenu,
-  platSystemInfo,
-  rec,
-  setClipboard,
-  shareCard,
-  userFromReply,
-  userInfoButtonOptions,
-  type LoginOptions,
-  type ShareOptions,
-} from "./miniGameCommon.js";
+import { navigateMini, rec, userFromReply } from "./miniGameCommon.js";
+import { isWechatTypeChannel } from "./miniGameCommon.js";
 import { hostGlobals } from "./runtime/host.js";
-import { readMiniGame, type MiniGameButton, type MiniGameRuntime } from "./runtime/miniGame.js";
-import { platformKind, PlatformKind } from "./runtime/platformKind.js";
-import VornAppBase, { VUserInfoWithSignature } from "./vorn_base.js";
+import { readMiniGame, type MiniGameRuntime } from "./runtime/miniGame.js";
+
+import { VornAppMiniGame } from "./miniGameApp.js";
+import { VUserInfoWithSignature } from "./vorn_base.js";
 import type { AdConfig, SdkConfig } from "./vorn_config.js";
-import type { CallbackOptions, LaunchOptions, PlatSystemInfo } from "./vorn_types.js";
+import type { CallbackOptions } from "./vorn_types.js";
 
 const wx = (): MiniGameRuntime | null => readMiniGame("wx", hostGlobals());
 
-function guard(): boolean {
-  if (platformKind() !== PlatformKind.WECHAT_GAME) return false;
-  const v = hostGlobals().vorn as VornAppBase | undefined;
-  return !!v && v.plat === v.PLAT_WECHAT;
-}
+const guard = (): boolean => isWechatTypeChannel("PLAT_WECHAT");
 
 export class WechatBannerAd extends MiniGameBannerAd {}
 export class WechatVideoAd extends MiniGameVideoAd {}
@@ -54,10 +38,10 @@ export class WechatUserInfoButton extends VUserInfoButton {
 }
 
 /** WeChat mini games through the runtime global `wx`. */
-export default class VornAppWechat extends VornAppBase {
+export default class VornAppWechat extends VornAppMiniGame {
   rSupportInterstitialAd = false;
   rSupportGridAd = false;
-  private readonly runtime: RuntimeRef = wx;
+  protected readonly runtime: RuntimeRef = wx;
 
   constructor() {
     super();
@@ -71,31 +55,10 @@ export default class VornAppWechat extends VornAppBase {
   override getAdSdkName(): string {
     return "微信小程序";
   }
-  override supportVibrate(): boolean {
-    return true;
-  }
   override vibrateShort(): void {
     wx()?.vibrateShort?.({ type: "heavy" });
   }
-  override vibrateLong(): void {
-    wx()?.vibrateLong?.();
-  }
-  override supportLogin(): boolean {
-    return true;
-  }
-  override supportUserInfoButton(): boolean {
-    return true;
-  }
   override supportMiniProgramNavigate(): boolean {
-    return true;
-  }
-  override supportBannerAd(): boolean {
-    return true;
-  }
-  override supportBannerAdMove(): boolean {
-    return true;
-  }
-  override supportVideoAd(): boolean {
     return true;
   }
   override supportInterstitialAd(): boolean {
@@ -103,46 +66,6 @@ export default class VornAppWechat extends VornAppBase {
   }
   override supportGridAd(): boolean {
     return this.rSupportGridAd;
-  }
-  override supportClipboard(): boolean {
-    return true;
-  }
-  override supportShare(): boolean {
-    return true;
-  }
-
-  override login(options: LoginOptions = {}): void {
-    if (!miniGameLogin(this, wx(), options)) super.login(options);
-  }
-
-  override setClipboardData(text: string): Promise<boolean> {
-    return setClipboard(wx(), text);
-  }
-  override getClipboardData(): Promise<string> {
-    return getClipboard(wx());
-  }
-
-  shareAppMessage(options: ShareOptions = {}): void {
-    wx()?.shareAppMessage?.(shareCard(options));
-  }
-  showShareMenu(): void {
-    wx()?.showShareMenu?.({ withShareTicket: true });
-  }
-  hideShareMenu(): void {
-    wx()?.hideShareMenu?.();
-  }
-  onShareAppMessage(provider: () => Record<string, unknown>): { rcb: () => ShareOptions } | undefined {
-    return onShareMenu(wx(), provider);
-  }
-  offShareAppMessage(handle?: { rcb?: unknown } | null): void {
-    if (handle) wx()?.offShareAppMessage?.(handle.rcb);
-  }
-
-  override getSystemInfoSync(): PlatSystemInfo | null {
-    return platSystemInfo(wx());
-  }
-  override getLaunchOptionsSync(): LaunchOptions {
-    return launchOptions(wx());
   }
 
   navigateToMiniProgram(
@@ -168,13 +91,7 @@ export default class VornAppWechat extends VornAppBase {
     image: string | null = null,
   ): VUserInfoButton | null {
     if (!guard()) return null;
-    let btn: MiniGameButton | null = null;
-    try {
-      btn = wx()?.createUserInfoButton?.(userInfoButtonOptions(this, node, l, t, r, b, image)) ?? null;
-    } catch (err) {
-      console.error("用户信息按钮创建错误", err);
-    }
-    return new WechatUserInfoButton(btn);
+    return this.makeUserInfoButton(WechatUserInfoButton, node, l, t, r, b, image);
   }
 
   /**
