@@ -375,3 +375,26 @@ describe("Huawei in a build for the WeChat-type runtimes", () => {
     expect(dialogRoot(v)).toBeNull();
   });
 });
+
+describe("Huawei shortcuts", () => {
+  it("installs through the runtime and then reports the shortcut; without the runtime's call it refuses", async () => {
+    const v = channel();
+    expect(v.supportShortcut()).toBe(true);
+    const before = v.hasShortcutInstalled();
+    await settle();
+    expect(await before).toEqual({ installed: false });
+    const done = vi.fn();
+    const p = v.installShortcut({ success: done });
+    await settle();
+    expect(await p).toEqual({});
+    expect(done).toHaveBeenCalledTimes(1);
+    const after = v.hasShortcutInstalled();
+    await settle();
+    expect(await after).toEqual({ installed: true });
+    qg.installShortcut = undefined as unknown as FakeQuickGame["installShortcut"];
+    expect(v.supportShortcut()).toBe(false);
+    const refused = v.installShortcut();
+    await settle();
+    expect(await refused).toEqual({ error: "平台不支持桌面快捷方式" });
+  });
+});
