@@ -34,23 +34,6 @@ const EVENTS = [
 ] as const;
 type EventName = (typeof EVENTS)[number];
 
-/**
- * The runtime's screen, shared by the ad objects of one runtime that opt in: a full-screen ad (video,
- * interstitial) is refused while another one is on screen, as the real runtimes refuse it.
- */
-export class AdStage {
-  readonly fullScreen = new Set<FakeAdObject>();
-  /** The error a refused show rejects with. */
-  busyError = { errCode: 2003, errMsg: "other ad is showing" };
-
-  busyFor(ad: FakeAdObject): boolean {
-    for (const other of this.fullScreen) if (other !== ad && other.showing) return true;
-    return false;
-  }
-}
-
-const FULL_SCREEN_KINDS = new Set(["video", "interstitial", "insert"]);
-
 /** Later turn of the loop, like a runtime answer. */
 export const later = (fn: () => void): void => void setTimeout(fn, 0);
 
@@ -77,10 +60,8 @@ export class FakeAdObject {
     readonly kind: string,
     readonly options: Record<string, any> = {},
     script: AdScript = {},
-    readonly stage: AdStage | null = null,
   ) {
     this.script = { load: "ok", show: "ok", autoLoad: true, closeWith: null, ...script };
-    if (stage && FULL_SCREEN_KINDS.has(kind)) stage.fullScreen.add(this);
     if (options.style && typeof options.style === "object") this.style = { ...options.style };
     if (this.script.autoLoad) later(() => this.runLoad());
   }
@@ -163,10 +144,6 @@ export class FakeAdObject {
           reject(this.script.error ?? { errCode: 2000, errMsg: "show failed" });
           return;
         }
-        if (this.stage?.busyFor(this)) {
-          reject({ ...this.stage.busyError });
-          return;
-        }
         this.showing = true;
         resolve();
         this.fire("Show");
@@ -229,15 +206,15 @@ export class AdFactory {
   constructor(
     readonly kind: string,
     script: AdScript = {},
-    readonly stage: AdStage | null = null,
-    /** What the runtime does whatever script a test sets (Huawei: no load without being asked). */
-    readonly defaults: AdScript = {},
   ) {
     this.script = script;
   }
 
+  /** What the runtime does whatever script a test sets (Huawei: no load without being asked). */
+  defaults: AdScript = {};
+
   create = (options: Record<string, any> = {}): FakeAdObject => {
-    const ad = new FakeAdObject(this.kind, options, { ...this.script, ...this.defaults }, this.stage);
+    const ad = new FakeAdObject(this.kind, options, { ...this.script, ...this.defaults });
     this.made.push(ad);
     return ad;
   };

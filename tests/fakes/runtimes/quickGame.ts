@@ -64,10 +64,12 @@ export class FakeQuickGame {
     // Huawei's runtime loads rewarded videos and native ads only when asked to
     const asked = provider === "huawei" ? { autoLoad: false } : {};
     this.banners = new AdFactory("banner", a.banner);
-    this.videos = new AdFactory("video", a.video ?? { closeWith: { isEnded: true } }, null, asked);
+    this.videos = new AdFactory("video", a.video ?? { closeWith: { isEnded: true } });
+    this.videos.defaults = asked;
     this.inserts = new AdFactory("insert", a.insert);
     this.interstitials = new AdFactory("interstitial", a.interstitial);
-    this.natives = new AdFactory("native", a.native, null, asked);
+    this.natives = new AdFactory("native", a.native);
+    this.natives.defaults = asked;
     this.gameBanners = new AdFactory("gameBanner", a.gameBanner);
     this.gamePortals = new AdFactory("gamePortal", a.gamePortal);
     for (const m of opts.without ?? []) (this as Record<string, unknown>)[m] = undefined;
