@@ -4,7 +4,8 @@ import { AppBoxAd } from "./ads/AppBoxAd.js";
 import { BannerAd } from "./ads/BannerAd.js";
 import { GridAd } from "./ads/GridAd.js";
 import { InterstitialAd } from "./ads/InterstitialAd.js";
-import { LoadBackoff, showWithin } from "./ads/LoadBackoff.js";
+import { LoadRetry } from "./ads/LoadRetry.js";
+import { showWithin } from "./ads/showWithin.js";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
 import { num, rec } from "./miniGameCommon.js";
 import { errorText } from "./portalUtil.js";
@@ -35,7 +36,7 @@ function create(
   }
 }
 
-export function loadQuietly(obj: MiniGameAd | null): void {
+export function loadQuietly(obj: { load?(): unknown } | null): void {
   try {
     void Promise.resolve(obj?.load?.()).catch(() => {});
   } catch {
@@ -61,7 +62,7 @@ export function recreateBanner(b: BannerAd, old: MiniGameAd): void {
 }
 
 /** Ready on the runtime's load event; on an error not ready, and loaded again after the pause. */
-function readyOnLoad(ad: Ad, obj: MiniGameAd, retry: LoadBackoff, what: string): void {
+function readyOnLoad(ad: Ad, obj: MiniGameAd, retry: LoadRetry, what: string): void {
   obj.onLoad?.(() => {
     retry.succeeded();
     ad.enable = true;
@@ -69,7 +70,7 @@ function readyOnLoad(ad: Ad, obj: MiniGameAd, retry: LoadBackoff, what: string):
   obj.onError?.((err) => {
     console.log(what + "错误：" + ad.name + " " + errorText(err));
     ad.enable = false;
-    retry.failed(() => loadQuietly(obj));
+    retry.failed();
   });
 }
 
@@ -88,7 +89,10 @@ function platScale(rt: MiniGameRuntime | null): number {
 export class MiniGameBannerAd extends BannerAd {
   /** The banner's size in runtime units, as last reported. */
   realSize = { width: 0, height: 0 };
-  private readonly retry = new LoadBackoff("banner " + this.name);
+  private readonly retry = new LoadRetry(() => {
+    const old = this.platObj as MiniGameAd | null;
+    if (old) recreateBanner(this, old);
+  });
 
   constructor(
     sdk: SdkConfig,
@@ -125,7 +129,7 @@ export class MiniGameBannerAd extends BannerAd {
     obj.onError?.((err) => {
       console.log("banner广告错误：" + this.name + " " + errorText(err));
       this.onHostError();
-      this.retry.failed(() => recreateBanner(this, obj));
+      this.retry.failed();
     });
     obj.onResize?.((size) => {
       this.realSize = { width: num(size?.width), height: num(size?.height) };
@@ -187,7 +191,7 @@ export class MiniGameBannerAd extends BannerAd {
 
 /** A rewarded video: the reward is due when the close reports `isEnded`. */
 export class MiniGameVideoAd extends VideoAd {
-  private readonly retry = new LoadBackoff("视频广告 " + this.name);
+  private readonly retry = new LoadRetry(() => loadQuietly(this.platObj as MiniGameAd | null));
   private closeHandler: ((res: { isEnded?: boolean } | undefined) => void) | null = null;
 
   constructor(
@@ -234,7 +238,7 @@ export class MiniGameVideoAd extends VideoAd {
 
 /** An interstitial, used up by each show; the runtime loads the next one after the close. */
 export class MiniGameInterstitialAd extends InterstitialAd {
-  private readonly retry = new LoadBackoff("插屏广告 " + this.name);
+  private readonly retry = new LoadRetry(() => loadQuietly(this.platObj as MiniGameAd | null));
 
   constructor(
     sdk: SdkConfig,

@@ -9,7 +9,6 @@ import {
   type MiniGameGlobal,
 } from "../../tests/fakes/runtimes/index.js";
 import { runVideoRow, VIDEO_ROWS } from "../../tests/fakes/runtimes/adLifecycle.js";
-import { LoadBackoff } from "./ads/LoadBackoff.js";
 import type { HostGlobals } from "./runtime/host.js";
 import { PlatformKind, type PlatformKindValue } from "./runtime/platformKind.js";
 import VornAppBaidu, { installBaiduHooks, resetBaiduHook } from "./vorn_baidu.js";
@@ -93,7 +92,8 @@ describe("rewarded videos of the WeChat, QQ, 360 and Baidu channels", () => {
     const v = make(c);
     await settle();
     rt.videos.last!.script.load = "ok";
-    await settle(LoadBackoff.firstDelayS * 1000);
+    // the first retry comes 5 s after the failure
+    await settle(5000);
     expect(v.isAdReady("通用video")).toBe(true);
   });
 });

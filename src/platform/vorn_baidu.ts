@@ -1,6 +1,6 @@
 import { game, storage, view, type Node } from "../engine/index.js";
 import { BannerAd } from "./ads/BannerAd.js";
-import { LoadBackoff } from "./ads/LoadBackoff.js";
+import { LoadRetry } from "./ads/LoadRetry.js";
 import type { VideoAd } from "./ads/VideoAd.js";
 import { VUserInfoButton } from "./buttons/VUserInfoButton.js";
 import { MiniGameVideoAd, recreateBanner, type RuntimeRef } from "./miniGameAds.js";
@@ -80,7 +80,10 @@ export class BaiduBannerAd extends BannerAd {
   realSize = { width: 0, height: 0 };
   /** The box the banner is fitted into (design pixels, top-left origin). */
   movetoBox = { top: 0, height: 0 };
-  private readonly retry = new LoadBackoff("banner " + this.name);
+  private readonly retry = new LoadRetry(() => {
+    const old = this.platObj as MiniGameAd | null;
+    if (old) recreateBanner(this, old);
+  });
 
   constructor(sdk: SdkConfig, ad: AdConfig) {
     super(sdk, ad);
@@ -131,7 +134,7 @@ export class BaiduBannerAd extends BannerAd {
     obj.onError?.((err) => {
       console.log("banner广告加载失败：" + this.name + " 错误：" + errorText(err));
       this.onHostError();
-      this.retry.failed(() => recreateBanner(this, obj!));
+      this.retry.failed();
     });
     obj.onResize?.((size) => {
       console.log("banner onResize：" + this.name + " size：" + JSON.stringify(size));

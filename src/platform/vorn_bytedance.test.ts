@@ -8,7 +8,6 @@ import {
   type LogCapture,
 } from "../../tests/fakes/runtimes/index.js";
 import { runVideoRow, VIDEO_ROWS } from "../../tests/fakes/runtimes/adLifecycle.js";
-import { LoadBackoff } from "./ads/LoadBackoff.js";
 import type { HostGlobals } from "./runtime/host.js";
 import { PlatformKind, setPlatformKind } from "./runtime/platformKind.js";
 import VornAppByteDance, { installByteDanceHooks, resetByteDanceHook, type RecordCallback } from "./vorn_bytedance.js";
@@ -75,29 +74,27 @@ describe("ByteDance rewarded video", () => {
     channel();
     await settle();
     const ad = tt.videos.last!;
-    expect(ad.count("load")).toBe(0);
-    await settle(LoadBackoff.firstDelayS * 1000);
-    expect(ad.count("load")).toBe(1);
-    await settle(LoadBackoff.firstDelayS * 1000);
-    expect(ad.count("load")).toBe(1);
-    await settle(LoadBackoff.firstDelayS * 1000);
-    expect(ad.count("load")).toBe(2);
+    const loadsAt = async (s: number) => {
+      await settle(s * 1000);
+      return ad.count("load");
+    };
+    // retries 5, then 10 s apart
+    expect(await loadsAt(4.9)).toBe(0);
+    expect(await loadsAt(0.2)).toBe(1);
+    expect(await loadsAt(9.5)).toBe(1);
+    expect(await loadsAt(0.6)).toBe(2);
     ad.script.load = "ok";
-    await settle(4 * LoadBackoff.firstDelayS * 1000);
-    expect(ad.count("load")).toBe(3);
+    expect(await loadsAt(20)).toBe(3);
     expect(VornAppByteDance.getInstance()!.isAdReady("通用video")).toBe(true);
-    await settle(10 * 60_000);
-    expect(ad.count("load")).toBe(3);
+    expect(await loadsAt(600)).toBe(3);
   });
 
-  it("never waits more than the cap between retries", async () => {
+  it("stops after its budget of attempts, however long the failures go on", async () => {
     tt.videos.script = { load: "error" };
     channel();
     await settle();
-    await settle(30 * 60_000);
-    const loads = tt.videos.last!.count("load");
-    await settle(LoadBackoff.maxDelayS * 1000);
-    expect(tt.videos.last!.count("load")).toBe(loads + 1);
+    await settle(60 * 60_000);
+    expect(tt.videos.last!.count("load")).toBe(8);
   });
 
   it("an interstitial asked for while the video plays is refused by the runtime and logged, not raised", async () => {
@@ -193,7 +190,7 @@ describe("ByteDance banner", () => {
     v.showBanner("通用banner");
     await settle();
     tt.banners.script = { load: "ok" };
-    await settle(LoadBackoff.firstDelayS * 1000);
+    await settle(5000);
     expect(tt.banners.made.length).toBe(2);
     expect(tt.banners.made[0]!.count("destroy")).toBe(1);
     expect(tt.banners.made[1]!.count("show")).toBe(1);

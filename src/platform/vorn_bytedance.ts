@@ -1,7 +1,8 @@
 import { game, view, type Node } from "../engine/index.js";
 import { BannerAd } from "./ads/BannerAd.js";
 import { InterstitialAd } from "./ads/InterstitialAd.js";
-import { LoadBackoff, showWithin } from "./ads/LoadBackoff.js";
+import { LoadRetry } from "./ads/LoadRetry.js";
+import { showWithin } from "./ads/showWithin.js";
 import { destroyQuietly, loadQuietly, recreateBanner } from "./miniGameAds.js";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
 import { VMoreGamesButton } from "./buttons/VMoreGamesButton.js";
@@ -97,7 +98,10 @@ export class ByteDanceBannerAd extends BannerAd {
   bottom = 0;
   /** Runtime screen units per design pixel. */
   scaleToPlat = 1;
-  private readonly retry = new LoadBackoff("banner " + this.name);
+  private readonly retry = new LoadRetry(() => {
+    const old = this.platObj as MiniGameAd | null;
+    if (old) recreateBanner(this, old);
+  });
 
   constructor(sdk: SdkConfig, ad: AdConfig) {
     super(sdk, ad);
@@ -149,7 +153,7 @@ export class ByteDanceBannerAd extends BannerAd {
     obj.onError?.((err) => {
       console.error("banner广告加载错误：" + this.name + " 错误：" + errorText(err));
       this.onHostError();
-      this.retry.failed(() => recreateBanner(this, obj!));
+      this.retry.failed();
     });
     obj.onResize?.((size) => this.onResize(obj!, size));
   }
@@ -206,7 +210,7 @@ export class ByteDanceBannerAd extends BannerAd {
 }
 
 export class ByteDanceVideoAd extends VideoAd {
-  private readonly retry = new LoadBackoff("视频广告 " + this.name);
+  private readonly retry = new LoadRetry(() => loadQuietly(this.platObj as MiniGameAd | null));
 
   override load(): void {
     if (!guard()) return;
@@ -230,7 +234,7 @@ export class ByteDanceVideoAd extends VideoAd {
     obj.onError?.((err) => {
       console.log("视频广告加载失败：" + this.name, errorText(err));
       this.enable = false;
-      this.retry.failed(() => loadQuietly(obj!));
+      this.retry.failed();
     });
   }
 
@@ -269,7 +273,10 @@ export class ByteDanceVideoAd extends VideoAd {
 }
 
 export class ByteDanceInterstitialAd extends InterstitialAd {
-  private readonly retry = new LoadBackoff("插屏广告 " + this.name);
+  private readonly retry = new LoadRetry(() => {
+    const old = this.platObj as MiniGameAd | null;
+    if (old) this.renew(old);
+  });
 
   override load(): void {
     if (!guard()) return;
@@ -289,7 +296,7 @@ export class ByteDanceInterstitialAd extends InterstitialAd {
     obj.onError?.((err) => {
       console.error("插屏广告加载错误：" + this.name + " 错误：" + errorText(err));
       // never loaded: a fresh object after a pause
-      if (!this.enable) this.retry.failed(() => this.renew(obj!));
+      if (!this.enable) this.retry.failed();
     });
     obj.onLoad?.(() => {
       console.log("插屏广告加载成功：" + this.name);

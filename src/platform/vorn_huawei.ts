@@ -13,7 +13,9 @@ import SimpleUI from "../framework/services/SimpleUI/SimpleUI.js";
 import { SUIResLoader } from "../framework/services/SimpleUI/SUIResLoader.js";
 import { BannerAd } from "./ads/BannerAd.js";
 import { InterstitialAd } from "./ads/InterstitialAd.js";
-import { LoadBackoff, showWithin } from "./ads/LoadBackoff.js";
+import { LoadRetry } from "./ads/LoadRetry.js";
+import { showWithin } from "./ads/showWithin.js";
+import { loadQuietly } from "./miniGameAds.js";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
 import { PRIVACY_LAYOUT } from "./huaweiPrivacyLayout.js";
 import { call, errorText } from "./portalUtil.js";
@@ -190,7 +192,7 @@ export class HuaweiBannerAd extends BannerAd {
 }
 
 export class HuaweiVideoAd extends VideoAd {
-  private readonly retry = new LoadBackoff("视频广告 " + this.name);
+  private readonly retry = new LoadRetry(() => loadQuietly(this.platObj as QgAd | null));
 
   override load(): void {
     if (offBuild()) return;
@@ -226,7 +228,7 @@ export class HuaweiVideoAd extends VideoAd {
     obj.onError((err) => {
       console.log("视频错误" + errorText(err));
       this.enable = false;
-      this.retry.failed(loadIt);
+      this.retry.failed();
     });
     obj.onLoad(() => {
       console.log("视频广告加载成功：" + this.name);
