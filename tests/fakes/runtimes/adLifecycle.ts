@@ -2,6 +2,7 @@ import { expect, vi } from "vitest";
 import { game } from "../../../src/engine/index.js";
 import type VornAppBase from "../../../src/platform/vorn_base.js";
 import type { AdFactory, AdScript, FakeAdObject } from "./FakeAdObject.js";
+import { VIDEO_LIFECYCLE } from "./videoLifecycle.js";
 
 /** What a channel's test hands the shared rewarded-video table. */
 export interface VideoRig {
@@ -24,14 +25,12 @@ export interface VideoRow {
   want: boolean[][];
 }
 
-/** The ways a rewarded video can go; every play must answer exactly once. */
+/**
+ * The ways a rewarded video can go: the shared lifecycle, and the cases a runtime can add on top of it (a
+ * close reported twice, a second play while one runs, a show that never answers). Every play answers once.
+ */
 export const VIDEO_ROWS: VideoRow[] = [
-  { name: "load failure", script: { load: "error" }, plays: 1, want: [[false]] },
-  { name: "show before load", script: { load: "silent" }, plays: 1, want: [[false]] },
-  { name: "show failure", script: { show: "reject" }, plays: 1, want: [[false]] },
-  { name: "show that throws", script: { show: "throw" }, plays: 1, want: [[false]] },
-  { name: "early close", script: { closeWith: { isEnded: false } }, plays: 1, want: [[false]] },
-  { name: "close after the end", script: { closeWith: { isEnded: true } }, plays: 1, want: [[true]] },
+  ...VIDEO_LIFECYCLE.map(([name, script, answer]) => ({ name, script, plays: 1, want: [[answer]] })),
   {
     name: "close reported twice",
     script: { closeWith: { isEnded: true } },
