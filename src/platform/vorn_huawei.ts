@@ -318,7 +318,7 @@ export class HuaweiNativeInterstitialAd extends InterstitialAd {
     this.platObj = obj;
     this.enable = true;
     console.log("插屏广告创建成功：" + this.name);
-    obj.onLoad((res: { adList?: HuaweiNativeEntry[] } | undefined) => this.onAdLoaded(obj!, res));
+    obj.onLoad((res: unknown) => this.onAdLoaded(obj!, res as { adList?: HuaweiNativeEntry[] } | undefined));
     obj.onStatusChanged?.((e) => this.onStatus(e));
     obj.onDownloadProgress?.((e) => this.onProgress(e));
     obj.onError((a: unknown, b?: unknown) =>

@@ -5,9 +5,9 @@ import { hostGlobal, type HostGlobals } from "./host.js";
  * classes make are typed. Every member is optional: runtimes differ by vendor and version.
  */
 
-type Handler<T = any> = (res: T) => void;
+type Handler<T = unknown> = (res: T) => void;
 
-export interface MiniGameCallbacks<T = any, E = any> {
+export interface MiniGameCallbacks<T = unknown, E = unknown> {
   success?: (res: T) => void;
   fail?: (err: E) => void;
   complete?: () => void;
