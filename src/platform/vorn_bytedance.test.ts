@@ -471,6 +471,7 @@ describe("ByteDance login, info and sharing", () => {
     const btn = v.showMoreGamesButton(new Node("more"), 0, 0, 0, 0, "more.png")!;
     const host = tt.buttons[0]!;
     expect(host.options.appLaunchOptions).toEqual([{ appId: "tt1" }]);
+    expect(host.options.image).toMatch(/resources\/more\.png$/);
     const tap = vi.fn();
     btn.nativeOnTap(tap);
     host.tap({ x: 1 });

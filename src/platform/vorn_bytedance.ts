@@ -1,4 +1,4 @@
-import { game, view, type Node } from "../engine/index.js";
+import { game, getAssetSource, view, type Node } from "../engine/index.js";
 import { BannerAd } from "./ads/BannerAd.js";
 import { InterstitialAd } from "./ads/InterstitialAd.js";
 import { LoadRetry } from "./ads/LoadRetry.js";
@@ -345,6 +345,12 @@ export class ByteDanceMoreGamesButton extends VMoreGamesButton {
   }
 }
 
+/** Where the runtime finds a raw picture of the resources bundle (addresses and site paths pass as they are). */
+function rawAssetUrl(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith("/")) return path;
+  return getAssetSource().url("resources/" + path);
+}
+
 /** ByteDance mini games (Douyin, Toutiao) through the runtime global `tt`. */
 export default class VornAppByteDance extends VornAppBase {
   recorder: MiniGameRecorder | null = null;
@@ -552,7 +558,7 @@ export default class VornAppByteDance extends VornAppBase {
     try {
       btn = rt.createMoreGamesButton({
         type: "image",
-        image,
+        image: rawAssetUrl(image),
         style: {
           left: r.left,
           top: r.top,
