@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeBrowser, openPage, screenshot, startServer, tapDesign, type TestServer } from "./harness.js";
+import {
+  closeBrowser,
+  openPage,
+  screenshot,
+  startServer,
+  swipeDesign,
+  tapDesign,
+  waitFrames,
+  type TestServer,
+} from "./harness.js";
 
 interface HwHandle {
   open(): boolean;
@@ -65,6 +74,13 @@ describe("Huawei consent dialog in the browser", () => {
     expect(await page.evaluate(() => window.__hw!.active("root/文本框"))).toBe(true);
     expect(await page.evaluate(() => window.__hw!.text())).not.toContain("%");
     await screenshot(page, "huawei-privacy-text");
+    // the long text follows the finger up and down only
+    const before = (await page.evaluate(() => window.__hw!.pos("root/文本框/文本")))!;
+    await swipeDesign(page, { x: 540, y: 900 }, { x: 700, y: 1300 }, 12);
+    await waitFrames(page, 3);
+    const after = (await page.evaluate(() => window.__hw!.pos("root/文本框/文本")))!;
+    expect(after.x).toBeCloseTo(before.x, 3);
+    expect(after.y - before.y).toBeGreaterThan(350);
     await tapNode(page, "root/文本框/按钮返回");
     expect(await page.evaluate(() => window.__hw!.active("root/对话框"))).toBe(true);
 
