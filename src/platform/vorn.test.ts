@@ -17,15 +17,20 @@ import VornAppBase from "./vorn_base.js";
 import VornAppByteDance from "./vorn_bytedance.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
 import VornAppHuawei from "./vorn_huawei.js";
+import VornAppJKW from "./vorn_jkw.js";
 import VornAppKXW from "./vorn_kaixin.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
+import VornAppMeiZu from "./vorn_meizu.js";
+import VornAppOppo from "./vorn_oppo.js";
 import VornAppQihu from "./vorn_qihu.js";
 import VornAppQQ from "./vorn_qq.js";
 import VornAppQutoutiao from "./vorn_qutoutiao.js";
 import VornAppSnowfish from "./vorn_snowfish.js";
 import VornAppUC from "./vorn_uc.js";
+import VornAppVivo from "./vorn_vivo.js";
 import VornAppWechat from "./vorn_wechat.js";
+import VornAppXiaomi from "./vorn_xiaomi.js";
 
 const K = PlatformKind;
 const portal = () => ({});
@@ -51,7 +56,7 @@ describe("channel selector", () => {
     ["mobile Qutoutiao before UC", K.MOBILE_BROWSER, ["uc", "qttGame"], VornAppQutoutiao],
     ["mobile UC before the ad script", K.MOBILE_BROWSER, ["HXADH5", "uc"], VornAppUC],
     ["mobile with only the ad script", K.MOBILE_BROWSER, ["HXADH5"], VornAppMbdq],
-    ["mobile Meizu (channel not built yet: base)", K.MOBILE_BROWSER, ["mz", "HXADH5"], VornAppBase],
+    ["mobile Meizu before the ad script", K.MOBILE_BROWSER, ["mz", "HXADH5"], VornAppMeiZu],
     ["native Android", K.ANDROID, [], VornAppAndroid],
     ["native iOS", K.IOS, [], VornAppBase],
     ["WeChat-type with qq and tt", K.WECHAT_GAME, ["tt", "qq"], VornAppQQ],
@@ -60,7 +65,11 @@ describe("channel selector", () => {
     ["WeChat-type with none of them", K.WECHAT_GAME, ["wx"], VornAppWechat],
     ["Baidu mini game", K.BAIDU_GAME, ["swan"], VornAppBaidu],
     ["Huawei quick game", K.HUAWEI_GAME, ["qg"], VornAppHuawei],
-    ["OPPO quick game (not built yet: base)", K.OPPO_GAME, [], VornAppBase],
+    ["OPPO quick game", K.OPPO_GAME, [], VornAppOppo],
+    ["vivo quick game", K.VIVO_GAME, [], VornAppVivo],
+    ["Xiaomi quick game", K.XIAOMI_GAME, [], VornAppXiaomi],
+    ["JKW runtime", K.JKW_GAME, [], VornAppJKW],
+    ["desktop page with mz (tested on phone pages)", K.DESKTOP_BROWSER, ["mz"], VornAppDesktopBrowser],
     ["anything else", K.OTHER, ["kaixin"], VornAppBase],
   ])("%s", (_n, kind, present, Expected) => {
     const extra: Record<string, unknown> = {};
