@@ -96,8 +96,16 @@ export class AudioMgr extends Component {
     audioPlayer = this;
     this.loadNamedClips();
     this.loadVoice();
-    // the music takes longest to make: do it while the load scene waits, not when the menu opens
+    // the music takes longest to make: do it while the load scene waits, not when the menu opens; then the
+    // other sounds, one a frame, so none is made in the middle of a level
     this.scheduleOnce(() => this.clipOf("bgm"), 0);
+    let next = 0;
+    const prepareNext = (): void => {
+      while (next < SOUND_SLOTS.length && this[SOUND_SLOTS[next]!] instanceof AudioClip) next++;
+      if (next >= SOUND_SLOTS.length) this.unschedule(prepareNext);
+      else this.clipOf(SOUND_SLOTS[next++]!);
+    };
+    this.schedule(prepareNext, 0);
   }
 
   onDestroy(): void {
