@@ -26,6 +26,12 @@ for (const [path, name] of [
 }
 benches.push(() => benchBundle());
 
+// one benchmark that breaks does not take the others' figures with it
 for (const b of benches) {
-  for (const f of await b()) printFigure(f);
+  try {
+    for (const f of await b()) printFigure(f);
+  } catch (err) {
+    console.error("bench: a benchmark failed:", err);
+    process.exitCode = 1;
+  }
 }
