@@ -111,4 +111,14 @@ describe("framework renderers in chromium", () => {
     expect(lit).toBeGreaterThan(20);
     near(await at(page, img, 540, 300), BG, 6);
   });
+
+  it("the shipped page creates the online service as the global vornol beside vorn", async () => {
+    const { page } = await openPage(`${server.url}/index.html`);
+    await page.waitForFunction(() => !!(window as unknown as { vornol?: unknown }).vornol, null, { timeout: 60_000 });
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { vorn?: { mustArchiveOnline(): boolean }; vornol?: { isLogined(): boolean } };
+      return { logined: w.vornol!.isLogined(), archive: typeof w.vorn?.mustArchiveOnline };
+    });
+    expect(seen).toEqual({ logined: false, archive: "function" });
+  });
 });
