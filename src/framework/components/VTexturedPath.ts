@@ -1,5 +1,5 @@
 import { Vec2, registerComponent } from "../../engine/index.js";
-import { pathCapacity, pathSides, pathVertexCount, writeSides } from "../services/stripGeometry.js";
+import { pathCapacity, pathSidesFlat, pathVertexCount, writeSides } from "../services/stripGeometry.js";
 import { VStripRenderer } from "../services/VStripRenderer.js";
 import type { Point2 } from "../services/VMath.js";
 
@@ -66,7 +66,7 @@ export class VTexturedPath extends VStripRenderer {
 
   generateVertices(): void {
     if (!this._mapping || !this.renderData || this.points.length < 2) return;
-    const sides = pathSides({
+    const sides = pathSidesFlat({
       points: this.points,
       lineWidth: this._lineWidth,
       roundRadius: this._roundRadius,
@@ -74,9 +74,9 @@ export class VTexturedPath extends VStripRenderer {
     });
     if (!sides) return;
     // many sharp corners can need more than the formula's room: grow (up to 16-bit indices) instead of overflowing
-    const need = pathVertexCount(sides.left.length);
+    const need = pathVertexCount(sides.left.length / 2);
     if (need > this.renderData.block.capacity) this.makeBuffers(Math.ceil(need / 3));
-    this.validVertsCount = writeSides(sides.left, sides.right, this.style(), this.renderData.block);
+    this.validVertsCount = writeSides(sides, this.style(), this.renderData.block);
   }
 }
 

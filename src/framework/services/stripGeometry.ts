@@ -156,82 +156,129 @@ export function pathCapacity(maxPoints: number, precision: number): number {
   return 4 + (maxPoints - 1) * Math.ceil(180 / pathStepDegrees(precision));
 }
 
-/** Left and right side points of the rounded stroke. */
-export function pathSides(p: PathParams): { left: Point2[]; right: Point2[] } | null {
+/** Side points as flat lists x0, y0, x1, y1, ... (the generator's own form: no object per point). */
+export interface FlatSides {
+  left: number[];
+  right: number[];
+}
+
+/** Left and right side points of the rounded stroke, flat. */
+export function pathSidesFlat(p: PathParams): FlatSides | null {
   // a repeated point is a segment of no length: it has no direction, so it is passed over
-  const P: Point2[] = [];
+  const px: number[] = [];
+  const py: number[] = [];
   for (const q of p.points) {
-    const l = P[P.length - 1];
-    if (!l || l.x !== q.x || l.y !== q.y) P.push({ x: q.x, y: q.y });
+    const k = px.length - 1;
+    if (k < 0 || px[k] !== q.x || py[k] !== q.y) {
+      px.push(q.x);
+      py.push(q.y);
+    }
   }
-  const n = P.length;
+  const n = px.length;
   if (n < 2) return null;
   const r = Math.abs(p.lineWidth) / 2;
-  const D: Point2[] = [];
-  const U: Point2[] = [];
+  const dx: number[] = [];
+  const dy: number[] = [];
+  const ux: number[] = [];
+  const uy: number[] = [];
   for (let i = 0; i < n - 1; i++) {
-    D.push({ x: P[i + 1]!.x - P[i]!.x, y: P[i + 1]!.y - P[i]!.y });
-    U.push(norm(D[i]!.x, D[i]!.y));
+    const x = px[i + 1]! - px[i]!;
+    const y = py[i + 1]! - py[i]!;
+    const l = Math.hypot(x, y);
+    dx.push(x);
+    dy.push(y);
+    ux.push(x / l);
+    uy.push(y / l);
   }
   const s = (pathStepDegrees(p.precision) * Math.PI) / 180;
-  const left: Point2[] = [];
-  const right: Point2[] = [];
-  const add = (l: Point2, rr: Point2) => {
-    left.push(l);
-    right.push(rr);
-  };
-  const N0 = { x: -U[0]!.y, y: U[0]!.x };
-  add({ x: P[0]!.x + N0.x * r, y: P[0]!.y + N0.y * r }, { x: P[0]!.x - N0.x * r, y: P[0]!.y - N0.y * r });
-  const rot = (v: Point2, ang: number): Point2 => {
-    const c = Math.cos(ang);
-    const sn = Math.sin(ang);
-    return { x: v.x * c - v.y * sn, y: v.x * sn + v.y * c };
-  };
+  const cs = Math.cos(s);
+  const sn = Math.sin(s);
+  const L: number[] = [];
+  const R: number[] = [];
+  // first point: the first direction turned +90° points to the left
+  let nx = -uy[0]!;
+  let ny = ux[0]!;
+  L.push(px[0]! + nx * r, py[0]! + ny * r);
+  R.push(px[0]! - nx * r, py[0]! - ny * r);
   for (let i = 1; i <= n - 2; i++) {
-    const back = { x: -U[i - 1]!.x, y: -U[i - 1]!.y };
-    const out = U[i]!;
-    let bis = { x: back.x + out.x, y: back.y + out.y };
+    const bx = -ux[i - 1]!;
+    const by = -uy[i - 1]!;
+    const ox = ux[i]!;
+    const oy = uy[i]!;
+    let sx = bx + ox;
+    let sy = by + oy;
     let turnLeft: boolean;
-    if (Math.abs(bis.x) <= 1e-7 && Math.abs(bis.y) <= 1e-7) {
-      bis = { x: -out.y, y: out.x };
+    if (Math.abs(sx) <= 1e-7 && Math.abs(sy) <= 1e-7) {
+      sx = -oy;
+      sy = ox;
       turnLeft = true;
-    } else turnLeft = out.x * back.y - out.y * back.x >= 0;
-    const Ni = norm(bis.x, bis.y);
-    const m = Math.acos(Math.max(-1, Math.min(1, back.x * out.x + back.y * out.y)));
-    const Pi = P[i]!;
+    } else turnLeft = ox * by - oy * bx >= 0;
+    const sl = Math.hypot(sx, sy);
+    nx = sx / sl;
+    ny = sy / sl;
+    const m = Math.acos(Math.max(-1, Math.min(1, bx * ox + by * oy)));
+    const Px = px[i]!;
+    const Py = py[i]!;
     // a full reversal (no opening) has no arc centre: the stroke folds on the point
     if (m > Math.PI - s || m < 1e-9) {
       const k = turnLeft ? r : -r;
-      add({ x: Pi.x + Ni.x * k, y: Pi.y + Ni.y * k }, { x: Pi.x - Ni.x * k, y: Pi.y - Ni.y * k });
+      L.push(Px + nx * k, Py + ny * k);
+      R.push(Px - nx * k, Py - ny * k);
       continue;
     }
-    let a = Math.hypot(D[i - 1]!.x, D[i - 1]!.y) / 2;
-    let b = Math.hypot(D[i]!.x, D[i]!.y) / 2;
+    let a = Math.hypot(dx[i - 1]!, dy[i - 1]!) / 2;
+    let b = Math.hypot(dx[i]!, dy[i]!) / 2;
     if (i === 1) a *= 2;
     if (i === n - 2) b *= 2;
     const tn = Math.tan(m / 2);
     const rho = Math.min(p.roundRadius, a * tn - r, b * tn - r);
     const dist = (rho + r) / Math.sin(m / 2);
-    const C = { x: Pi.x + Ni.x * dist, y: Pi.y + Ni.y * dist };
+    const cx = Px + nx * dist;
+    const cy = Py + ny * dist;
     const M = Math.PI - m;
-    const inner = rho;
-    const outer = rho + 2 * r;
-    const w = rot({ x: -Ni.x, y: -Ni.y }, turnLeft ? -M / 2 : M / 2);
-    const arc = (k: number) => {
-      const q = rot(w, turnLeft ? k : -k);
-      const li = turnLeft ? inner : outer;
-      const ri = turnLeft ? outer : inner;
-      add({ x: C.x + q.x * li, y: C.y + q.y * li }, { x: C.x + q.x * ri, y: C.y + q.y * ri });
-    };
+    const li = turnLeft ? rho : rho + 2 * r;
+    const ri = turnLeft ? rho + 2 * r : rho;
+    // start direction: −N turned by ∓M/2; each step turns it by ±s
+    const h = turnLeft ? -M / 2 : M / 2;
+    const ch = Math.cos(h);
+    const shh = Math.sin(h);
+    const wx = -nx * ch + ny * shh;
+    const wy = -nx * shh - ny * ch;
+    const ss = turnLeft ? sn : -sn;
+    let qx = wx;
+    let qy = wy;
     // the margin keeps rounding from adding a second end point when the step divides the sweep
-    for (let k = 0; k < M - 1e-9; k += s) arc(k);
-    arc(M);
+    for (let k = 0; k < M - 1e-9; k += s) {
+      L.push(cx + qx * li, cy + qy * li);
+      R.push(cx + qx * ri, cy + qy * ri);
+      const tx = qx * cs - qy * ss;
+      qy = qx * ss + qy * cs;
+      qx = tx;
+    }
+    const ce = Math.cos(turnLeft ? M : -M);
+    const se = Math.sin(turnLeft ? M : -M);
+    const ex = wx * ce - wy * se;
+    const ey = wx * se + wy * ce;
+    L.push(cx + ex * li, cy + ey * li);
+    R.push(cx + ex * ri, cy + ey * ri);
   }
-  const Ue = U[n - 2]!;
-  const Nn = { x: -Ue.y, y: Ue.x };
-  const Pl = P[n - 1]!;
-  add({ x: Pl.x + Nn.x * r, y: Pl.y + Nn.y * r }, { x: Pl.x - Nn.x * r, y: Pl.y - Nn.y * r });
-  return { left, right };
+  const ex = -uy[n - 2]!;
+  const ey = ux[n - 2]!;
+  L.push(px[n - 1]! + ex * r, py[n - 1]! + ey * r);
+  R.push(px[n - 1]! - ex * r, py[n - 1]! - ey * r);
+  return { left: L, right: R };
+}
+
+/** Left and right side points of the rounded stroke. */
+export function pathSides(p: PathParams): { left: Point2[]; right: Point2[] } | null {
+  const f = pathSidesFlat(p);
+  if (!f) return null;
+  const pts = (a: number[]) => {
+    const out: Point2[] = [];
+    for (let i = 0; i < a.length; i += 2) out.push({ x: a[i]!, y: a[i + 1]! });
+    return out;
+  };
+  return { left: pts(f.left), right: pts(f.right) };
 }
 
 /** Vertices needed for a stroke with `sides` points per side. */
@@ -239,41 +286,82 @@ export const pathVertexCount = (sidePoints: number): number => Math.max(0, sideP
 
 /** Writes the stroke; null when there is nothing to draw (fewer than two distinct points). */
 export function generatePath(p: PathParams, s: StripStyle, out: VertexBlock): number | null {
-  const sides = pathSides(p);
+  const sides = pathSidesFlat(p);
   if (!sides) return null;
-  return writeSides(sides.left, sides.right, s, out);
+  return writeSides(sides, s, out);
 }
 
-export function writeSides(left: Point2[], right: Point2[], s: StripStyle, out: VertexBlock): number {
-  const run = (pts: Point2[]) => {
-    const d = [0];
-    for (let j = 1; j < pts.length; j++)
-      d.push(d[j - 1]! + Math.hypot(pts[j]!.x - pts[j - 1]!.x, pts[j]!.y - pts[j - 1]!.y));
+/** Writes the quads between the two side lists, v along each side's own length; stops at the block's end. */
+export function writeSides(sides: FlatSides, s: StripStyle, out: VertexBlock): number {
+  const Lp = sides.left;
+  const Rp = sides.right;
+  const count = Lp.length / 2;
+  const run = (a: number[]) => {
+    const d = new Float64Array(count);
+    for (let j = 1; j < count; j++)
+      d[j] = d[j - 1]! + Math.hypot(a[j * 2]! - a[j * 2 - 2]!, a[j * 2 + 1]! - a[j * 2 - 1]!);
     return d;
   };
-  const DL = run(left);
-  const DR = run(right);
-  const TL = DL[DL.length - 1]! || 1;
-  const TR = DR[DR.length - 1]! || 1;
+  const DL = run(Lp);
+  const DR = run(Rp);
+  const TL = DL[count - 1]! || 1;
+  const TR = DR[count - 1]! || 1;
   const vB = s.uv[1]!;
   const span = vB - s.uv[5]!;
-  let count = 0;
-  for (let j = 1; j < left.length; j++) {
-    const ok = writeSection(
-      out,
-      count,
-      left[j - 1]!,
-      right[j - 1]!,
-      left[j]!,
-      right[j]!,
-      vB - (DL[j - 1]! * span) / TL,
-      vB - (DR[j - 1]! * span) / TR,
-      vB - (DL[j]! * span) / TL,
-      vB - (DR[j]! * span) / TR,
-      s,
-    );
-    if (!ok) break;
-    count += 6;
+  const uL = s.uv[0]!;
+  const uR = s.uv[2]!;
+  const kl = span / TL;
+  const kr = span / TR;
+  const f = out.f32;
+  const w = out.u32;
+  const quads = Math.min(count - 1, Math.floor(out.capacity / 6));
+  const { ox, oy, color } = s;
+  let o = 0;
+  for (let j = 1; j <= quads; j++) {
+    const l0x = Lp[j * 2 - 2]! + ox;
+    const l0y = Lp[j * 2 - 1]! + oy;
+    const r0x = Rp[j * 2 - 2]! + ox;
+    const r0y = Rp[j * 2 - 1]! + oy;
+    const l1x = Lp[j * 2]! + ox;
+    const l1y = Lp[j * 2 + 1]! + oy;
+    const r1x = Rp[j * 2]! + ox;
+    const r1y = Rp[j * 2 + 1]! + oy;
+    const vl0 = vB - DL[j - 1]! * kl;
+    const vr0 = vB - DR[j - 1]! * kr;
+    const vl1 = vB - DL[j]! * kl;
+    const vr1 = vB - DR[j]! * kr;
+    // (l0, r0, l1), (r0, r1, l1)
+    f[o] = l0x;
+    f[o + 1] = l0y;
+    f[o + 2] = uL;
+    f[o + 3] = vl0;
+    w[o + 4] = color;
+    f[o + 5] = r0x;
+    f[o + 6] = r0y;
+    f[o + 7] = uR;
+    f[o + 8] = vr0;
+    w[o + 9] = color;
+    f[o + 10] = l1x;
+    f[o + 11] = l1y;
+    f[o + 12] = uL;
+    f[o + 13] = vl1;
+    w[o + 14] = color;
+    f[o + 15] = r0x;
+    f[o + 16] = r0y;
+    f[o + 17] = uR;
+    f[o + 18] = vr0;
+    w[o + 19] = color;
+    f[o + 20] = r1x;
+    f[o + 21] = r1y;
+    f[o + 22] = uR;
+    f[o + 23] = vr1;
+    w[o + 24] = color;
+    f[o + 25] = l1x;
+    f[o + 26] = l1y;
+    f[o + 27] = uL;
+    f[o + 28] = vl1;
+    w[o + 29] = color;
+    o += 30;
   }
-  return count;
+  return quads * 6;
 }

@@ -97,19 +97,38 @@ export class Particle {
     if (this.height.active) hh = this.height.getValue() / 2;
     else if (this.image && this.image.rect.width > 0) hh = (this.image.rect.height / this.image.rect.width) * hw;
     else hh = hw;
-    const corners = [-hw, -hh, hw, -hh, -hw, hh, hw, hh];
     const ang = this.angle;
-    const c = ang !== 0 ? Math.cos(ang * DEG) : 1;
-    const s = ang !== 0 ? Math.sin(ang * DEG) : 0;
-    for (let k = 0; k < 4; k++) {
-      const cx = corners[k * 2]!;
-      const cy = corners[k * 2 + 1]!;
-      floats[offset + k * 5] = (ang !== 0 ? cx * c - cy * s : cx) + this.x;
-      floats[offset + k * 5 + 1] = (ang !== 0 ? cx * s + cy * c : cy) + this.y;
+    const x = this.x;
+    const y = this.y;
+    if (ang === 0) {
+      floats[offset] = x - hw;
+      floats[offset + 1] = y - hh;
+      floats[offset + 5] = x + hw;
+      floats[offset + 6] = y - hh;
+      floats[offset + 10] = x - hw;
+      floats[offset + 11] = y + hh;
+      floats[offset + 15] = x + hw;
+      floats[offset + 16] = y + hh;
+    } else {
+      const c = Math.cos(ang * DEG);
+      const s = Math.sin(ang * DEG);
+      // corners (±hw, ±hh) turned by the angle: x = cx·c − cy·s, y = cx·s + cy·c
+      const ac = hw * c;
+      const as = hw * s;
+      const bc = hh * c;
+      const bs = hh * s;
+      floats[offset] = x - ac + bs;
+      floats[offset + 1] = y - as - bc;
+      floats[offset + 5] = x + ac + bs;
+      floats[offset + 6] = y + as - bc;
+      floats[offset + 10] = x - ac - bs;
+      floats[offset + 11] = y - as + bc;
+      floats[offset + 15] = x + ac - bs;
+      floats[offset + 16] = y + as + bc;
     }
     // channels outside 0..255 would spill into the neighbouring bytes of the word
-    const [r, g, b] = this.color.getValue();
-    const word = packColor(byte(r), byte(g), byte(b), byte(255 * this.alpha.getValue()));
+    const rgb = this.color.getValue();
+    const word = packColor(byte(rgb[0]), byte(rgb[1]), byte(rgb[2]), byte(255 * this.alpha.getValue()));
     words[offset + 4] = word;
     words[offset + 9] = word;
     words[offset + 14] = word;
