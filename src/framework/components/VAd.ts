@@ -7,6 +7,8 @@ import {
   view,
   type Rect,
 } from "../../engine/index.js";
+// screens with placeholders draw their boxes with the rectangle renderer
+import "./VRectangle.js";
 import { Msg } from "../services/Messager.js";
 import Messager from "../services/Messager.js";
 import { getVorn, type VornFramework } from "../services/vornAccess.js";
