@@ -134,7 +134,35 @@ export abstract class VAd extends Component {
   }
 }
 
-export class VAdBanner extends VAd {
+/** A placeholder that follows its node: a move places the ad again (`onMoved`), and `show` places it after two frames. */
+abstract class VAdPlaced extends VAd {
+  /** What a move of the node does: a refresh of the kind by default. */
+  protected onMoved(): void {
+    this.refresh();
+  }
+  /** Whether the ad may be shown now (before the wait). */
+  protected canShow(): boolean {
+    return true;
+  }
+  /** Shows and places the ad over the box. */
+  protected abstract place(v: VornFramework, b: AdBox): void;
+
+  onLoad(): void {
+    this.node.on(NodeEvent.POSITION_CHANGED, this.onMoved, this);
+  }
+  onDestroy(): void {
+    this.node.off(NodeEvent.POSITION_CHANGED, this.onMoved, this);
+  }
+  show(): void {
+    if (!this.adActive || !this.canShow()) return;
+    this.afterTwoFrames(() => {
+      const v = this.vorn;
+      if (v) this.place(v, this.box());
+    });
+  }
+}
+
+export class VAdBanner extends VAdPlaced {
   bindBanner = "通用banner";
   forceToBottom = true;
   hideWhileUnmovable = false;
@@ -142,78 +170,47 @@ export class VAdBanner extends VAd {
   getType(): string {
     return "banner";
   }
-  onLoad(): void {
-    this.node.on(NodeEvent.POSITION_CHANGED, this.refresh, this);
+  protected canShow(): boolean {
+    return this.forceToBottom || !this.hideWhileUnmovable || !!this.vorn?.supportBannerAdMove();
   }
-  onDestroy(): void {
-    this.node.off(NodeEvent.POSITION_CHANGED, this.refresh, this);
-  }
-  show(): void {
-    if (!this.adActive) return;
-    const movable = !!this.vorn?.supportBannerAdMove();
-    if (!(this.forceToBottom || !this.hideWhileUnmovable || movable)) return;
-    this.afterTwoFrames(() => {
-      const v = this.vorn;
-      if (!v) return;
-      const b = this.box();
-      v.showBanner(this.bindBanner);
-      v.moveBannerToEx(this.bindBanner, b.left, b.top, b.width, b.height);
-      if (this.forceToBottom) v.moveBannerTo(this.bindBanner, 0);
-    });
+  protected place(v: VornFramework, b: AdBox): void {
+    v.showBanner(this.bindBanner);
+    v.moveBannerToEx(this.bindBanner, b.left, b.top, b.width, b.height);
+    if (this.forceToBottom) v.moveBannerTo(this.bindBanner, 0);
   }
   hide(): void {
     this.vorn?.hideBanner(this.bindBanner);
   }
 }
 
-export class VAdBlock extends VAd {
+export class VAdBlock extends VAdPlaced {
   bindBlock = "通用block";
 
   getType(): string {
     return "block";
   }
-  onLoad(): void {
-    this.node.on(NodeEvent.POSITION_CHANGED, this.show, this);
+  /** A block places itself at once on a move (only while active). */
+  protected onMoved(): void {
+    this.show();
   }
-  onDestroy(): void {
-    this.node.off(NodeEvent.POSITION_CHANGED, this.show, this);
-  }
-  show(): void {
-    if (!this.adActive) return;
-    this.afterTwoFrames(() => {
-      const v = this.vorn;
-      if (!v) return;
-      const b = this.box();
-      v.moveBlock(this.bindBlock, b.left, b.top);
-      v.showBlockAd(this.bindBlock);
-    });
+  protected place(v: VornFramework, b: AdBox): void {
+    v.moveBlock(this.bindBlock, b.left, b.top);
+    v.showBlockAd(this.bindBlock);
   }
   hide(): void {
     this.vorn?.hideBlockAd(this.bindBlock);
   }
 }
 
-export class VAdFeeds extends VAd {
+export class VAdFeeds extends VAdPlaced {
   bindFeeds = "通用feeds";
 
   getType(): string {
     return "feeds";
   }
-  onLoad(): void {
-    this.node.on(NodeEvent.POSITION_CHANGED, this.refresh, this);
-  }
-  onDestroy(): void {
-    this.node.off(NodeEvent.POSITION_CHANGED, this.refresh, this);
-  }
-  show(): void {
-    if (!this.adActive) return;
-    this.afterTwoFrames(() => {
-      const v = this.vorn;
-      if (!v) return;
-      const b = this.box();
-      v.showFeedsAd(this.bindFeeds);
-      v.moveFeeds(this.bindFeeds, b.left, b.top, b.width, b.height);
-    });
+  protected place(v: VornFramework, b: AdBox): void {
+    v.showFeedsAd(this.bindFeeds);
+    v.moveFeeds(this.bindFeeds, b.left, b.top, b.width, b.height);
   }
   hide(): void {
     this.vorn?.hideFeedsAd(this.bindFeeds);

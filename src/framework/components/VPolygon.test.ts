@@ -18,6 +18,18 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** Adds the points in turn; with `close`, ends the polygon. */
+function build(p: VPolygon, pts: ReadonlyArray<readonly [number, number]>, close = true): VPolygon {
+  for (const [x, y] of pts) p.addPoint(x, y);
+  if (close) p.endAdd();
+  return p;
+}
+const TRI = [
+  [0, 0],
+  [10, 0],
+  [0, 10],
+] as const;
+
 function polygon(): VPolygon {
   const n = new Node("poly");
   n.setContentSize(100, 100);
@@ -132,12 +144,15 @@ describe("VPolygon points", () => {
 
   it("reopens a closed polygon on any passing addPoint, refused or not", () => {
     const p = polygon();
-    for (const [x, y] of [
-      [0, 0],
-      [10, 0],
-      [0, 10],
-    ] as const)
-      p.addPoint(x, y);
+    build(
+      p,
+      [
+        [0, 0],
+        [10, 0],
+        [0, 10],
+      ],
+      false,
+    );
     expect(p.endAdd()).toBe(true);
     expect(p.addPoint(0, 10)).toBe(false);
     expect(p.adding).toBe(true);
@@ -154,13 +169,11 @@ describe("VPolygon points", () => {
   it("leaves its state alone when full", () => {
     const p = polygon();
     p.maxVertexCount = 3;
-    for (const [x, y] of [
+    build(p, [
       [0, 0],
       [10, 0],
       [0, 10],
-    ] as const)
-      p.addPoint(x, y);
-    p.endAdd();
+    ]);
     p.update(0);
     expect(p.addPoint(5, 5)).toBe(false);
     expect([p.adding, p.needUpdate, logs]).toEqual([false, false, ["不能放入更多点了"]]);
@@ -168,13 +181,16 @@ describe("VPolygon points", () => {
 
   it("keeps the earlier point as the rightmost on a tie", () => {
     const p = polygon();
-    for (const [x, y] of [
-      [0, 0],
-      [10, 0],
-      [10, 10],
-      [0, 5],
-    ] as const)
-      p.addPoint(x, y);
+    build(
+      p,
+      [
+        [0, 0],
+        [10, 0],
+        [10, 10],
+        [0, 5],
+      ],
+      false,
+    );
     expect(p.rightmostPoint).toBe(1);
   });
 });
@@ -184,14 +200,12 @@ describe("VPolygon drawing", () => {
     const p = polygon();
     p.texScale = 0.5;
     p.setTextureOff(8, 0);
-    for (const [x, y] of [
+    build(p, [
       [0, 0],
       [32, 0],
       [32, 32],
       [0, 32],
-    ] as const)
-      p.addPoint(x, y);
-    p.endAdd();
+    ]);
     run.frames(1);
     expect(p.triangles.length).toBe(2);
     expect(p.drawCount).toBe(6);
@@ -205,13 +219,11 @@ describe("VPolygon drawing", () => {
   it("centres points on the node rectangle whatever its anchor", () => {
     const p = polygon();
     p.node.setAnchorPoint(0, 1);
-    for (const [x, y] of [
+    build(p, [
       [0, 0],
       [10, 0],
       [0, 10],
-    ] as const)
-      p.addPoint(x, y);
-    p.endAdd();
+    ]);
     run.frames(1);
     const xs = [0, 1, 2].map((i) => p.vertex[i * 5]!);
     const ys = [0, 1, 2].map((i) => p.vertex[i * 5 + 1]!);
@@ -247,13 +259,11 @@ describe("VPolygon drawing", () => {
 
   it("re-uses the triangulation on a scroll-only refresh", () => {
     const p = polygon();
-    for (const [x, y] of [
+    build(p, [
       [0, 0],
       [10, 0],
       [0, 10],
-    ] as const)
-      p.addPoint(x, y);
-    p.endAdd();
+    ]);
     p.update(0);
     const tris = p.triangles;
     p.startTexAnimation({ x: 1, y: 0 }, 1);
@@ -264,13 +274,11 @@ describe("VPolygon drawing", () => {
   it("logs a texture that is not a power of two at every refresh and goes on", () => {
     const p = polygon();
     p.mapping = Texture2D.sizeOnly(100, 64);
-    for (const [x, y] of [
+    build(p, [
       [0, 0],
       [10, 0],
       [0, 10],
-    ] as const)
-      p.addPoint(x, y);
-    p.endAdd();
+    ]);
     p.update(0);
     p.setTextureOff(1, 1);
     p.update(0);

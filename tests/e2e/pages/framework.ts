@@ -4,9 +4,7 @@ import {
   Color,
   JsonAsset,
   Node,
-  Sprite,
   SpriteFrame,
-  Texture2D,
   bootBrowser,
   director,
   makeTexture,
@@ -15,6 +13,7 @@ import {
   seededRandom,
   type Scene,
 } from "../../../src/engine/index.js";
+import { node, solid } from "./sceneKit.js";
 import { VRectangle } from "../../../src/framework/components/VRectangle.js";
 import { VShadow } from "../../../src/framework/components/VShadow.js";
 import { VPolygon } from "../../../src/framework/components/VPolygon.js";
@@ -24,22 +23,6 @@ import { VParticle } from "../../../src/framework/components/VParticle/index.js"
 
 const which = new URLSearchParams(location.search).get("case") ?? "rectangle";
 
-function node(name: string, parent: Node, x: number, y: number, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-const white = new SpriteFrame(Texture2D.WHITE);
-function solid(name: string, parent: Node, x: number, y: number, w: number, h: number, c: Color): Node {
-  const n = node(name, parent, x, y, w, h);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = Sprite.SizeMode.CUSTOM;
-  s.spriteFrame = white;
-  n.color = c;
-  return n;
-}
 function base(name: string): { scene: Scene; root: Node } {
   const scene = newScene(name);
   const root = node("root", scene, 0, 0);
