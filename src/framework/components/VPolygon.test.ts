@@ -24,11 +24,6 @@ function build(p: VPolygon, pts: ReadonlyArray<readonly [number, number]>, close
   if (close) p.endAdd();
   return p;
 }
-const TRI = [
-  [0, 0],
-  [10, 0],
-  [0, 10],
-] as const;
 
 function polygon(): VPolygon {
   const n = new Node("poly");
