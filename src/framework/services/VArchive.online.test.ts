@@ -3,6 +3,7 @@ import { MemoryStorage, setStorageBackend, storage } from "../../engine/index.js
 import { FrameworkServer, TEST_CIPHER_KEY } from "../../../tests/servers/frameworkServer.js";
 import { installFakeVorn, type FakeVorn } from "../../../tests/fakes/frameworkVorn.js";
 import { resetPlatformSettings, setPlatformSettings } from "../../platform/settings.js";
+import VornAppBase from "../../platform/vorn_base.js";
 import { VornOnline, type OnlinePlatform } from "../../platform/vornol.js";
 import { VArchive } from "./VArchive.js";
 
@@ -20,6 +21,10 @@ const channel: OnlinePlatform = {
   allowGuest: () => true,
   login: (o) => o.fail?.({ msg: "no login" }),
   getAppConfig: () => ({ appid: "app-1", version: "1.0.0" }),
+  // the base platform object's own cipher and transport
+  encrypt: (text, key) => VornAppBase.prototype.encrypt(text, key),
+  decrypt: (text, key) => VornAppBase.prototype.decrypt(text, key),
+  httpGetStringWithBody: (url, body) => VornAppBase.prototype.httpGetStringWithBody(url, body),
 };
 
 let server: FrameworkServer;
