@@ -134,6 +134,16 @@ describe("DailySign cycles", () => {
 });
 
 describe("DailySign instance", () => {
+  it("counts days at the device's midnight when there is no platform object", () => {
+    restore();
+    (globalThis as { vorn?: unknown }).vorn = undefined;
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const s = new DailySign(DailySignType.连续, 3);
+    expect([s.dayIndex(s.startDate), s.marks]).toEqual([0, "000"]);
+    expect(s.signToday()).toBe(true);
+    expect(err).toHaveBeenCalledTimes(1);
+  });
+
   it("restores the stored calendar and refuses a document whose marks do not fit", () => {
     const s = DailySign.getInstance();
     s.forceSignIn(2);

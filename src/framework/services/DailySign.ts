@@ -1,4 +1,4 @@
-import { storage } from "../../engine/index.js";
+import { clock, storage } from "../../engine/index.js";
 import { getVorn, type VornFramework } from "./vornAccess.js";
 
 export enum DailySignType {
@@ -22,10 +22,35 @@ interface SignDoc {
   lastSignTime: number;
 }
 
-function platform(): VornFramework {
+type DateOps = Pick<VornFramework, "currentTimeMillis" | "currentTimeZone" | "getDateDiff" | "getNormalDate">;
+
+/** Days cut at the device's own midnight, for a run that has no platform object (logged once). */
+const deviceDays: DateOps = {
+  get currentTimeMillis() {
+    return clock.now();
+  },
+  get currentTimeZone() {
+    return -new Date(clock.now()).getTimezoneOffset() / 60;
+  },
+  getDateDiff(from: number, to: number, zone?: number) {
+    const z = (ms: number) => zone ?? -new Date(ms).getTimezoneOffset() / 60;
+    return Math.floor((to + z(to) * 3_600_000) / DAY) - Math.floor((from + z(from) * 3_600_000) / DAY);
+  },
+  getNormalDate(ms: number, zone?: number) {
+    const d = new Date(ms + (zone ?? -new Date(ms).getTimezoneOffset() / 60) * 3_600_000);
+    return { year: d.getUTCFullYear(), month: d.getUTCMonth(), date: d.getUTCDate() - 1, day: d.getUTCDay() };
+  },
+};
+let warned = false;
+
+function platform(): DateOps {
   const v = getVorn();
-  if (!v) throw new Error("DailySign: no platform object");
-  return v;
+  if (v) return v;
+  if (!warned) {
+    warned = true;
+    console.error("DailySign: 没有平台对象，按设备时区计算日期");
+  }
+  return deviceDays;
 }
 
 /** The daily sign-in calendar: one cycle of days, which are signed, and when the cycle starts over. */
