@@ -112,6 +112,13 @@ describe("framework renderers in chromium", () => {
     near(await at(page, img, 540, 300), BG, 6);
   });
 
+  it("scratch card: strokes wipe the cover away and leave the rest of it", async () => {
+    const { page, img } = await shot("scratch");
+    near(await at(page, img, 540 - 100, 960), [255, 215, 0], 16);
+    near(await at(page, img, 540 + 120, 960), [150, 150, 160], 8);
+    near(await at(page, img, 540 - 100, 960 + 100), [150, 150, 160], 8);
+  });
+
   it("the shipped page creates the online service as the global vornol beside vorn", async () => {
     const { page } = await openPage(`${server.url}/index.html`);
     await page.waitForFunction(() => !!(window as unknown as { vornol?: unknown }).vornol, null, { timeout: 60_000 });

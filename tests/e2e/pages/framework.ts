@@ -2,6 +2,7 @@
 // screenshot can be compared with a reference picture.
 import {
   Color,
+  DirectorEvent,
   JsonAsset,
   Node,
   SpriteFrame,
@@ -20,6 +21,7 @@ import { VPolygon } from "../../../src/framework/components/VPolygon.js";
 import { VBezierPipe2D } from "../../../src/framework/components/VBezierPipe2D.js";
 import { VTexturedPath } from "../../../src/framework/components/VTexturedPath.js";
 import { VParticle } from "../../../src/framework/components/VParticle/index.js";
+import { VScratch } from "../../../src/framework/components/VScratch.js";
 
 const which = new URLSearchParams(location.search).get("case") ?? "rectangle";
 
@@ -222,6 +224,20 @@ function particlesScene(): Scene {
   return scene;
 }
 
+function scratchScene(): Scene {
+  const { scene, root } = base("scratch");
+  // the prize under the card, then the card whose children the strokes wipe away
+  solid("prize", root, 540, 960, 400, 300, new Color(255, 215, 0));
+  const card = node("card", root, 540, 960, 400, 300);
+  solid("cover", card, 0, 0, 400, 300, new Color(150, 150, 160));
+  const s = card.addComponent(VScratch);
+  s.lineWidth = 60;
+  director.once(DirectorEvent.AFTER_UPDATE, () => {
+    for (let x = -150; x <= 0; x += 20) s.scratchAt({ x, y: 0 });
+  });
+  return scene;
+}
+
 async function main(): Promise<void> {
   await bootBrowser({ background: 0x000000 });
   const build = {
@@ -231,6 +247,7 @@ async function main(): Promise<void> {
     pipe: pipeScene,
     path: pathScene,
     particles: particlesScene,
+    scratch: scratchScene,
   }[which];
   if (!build) throw new Error("unknown case " + which);
   const scene = build();
