@@ -4,6 +4,7 @@ export { VAssembler, nodeColorWord, type AssembledComponent } from "./services/V
 export { VRenderComponent } from "./services/VRenderComponent.js";
 export { VStripRenderer } from "./services/VStripRenderer.js";
 export * from "./services/stripGeometry.js";
+export * from "./services/shapeGeometry.js";
 export { triangulate, type Triangle } from "./services/triangulate.js";
 export { VEngineExt, type MultiTouchNode, type ButtonHook } from "./services/VEngineExt.js";
 export { FakeInput } from "./services/FakeInput.js";

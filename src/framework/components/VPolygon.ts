@@ -1,13 +1,6 @@
-import {
-  Texture2D,
-  Vec2,
-  VertexBlock,
-  registerComponent,
-  sequentialIndices,
-  FLOATS_PER_VERTEX,
-  Mesh2D,
-} from "../../engine/index.js";
+import { Texture2D, Vec2, VertexBlock, registerComponent, sequentialIndices, Mesh2D } from "../../engine/index.js";
 import { nodeColorWord } from "../services/VAssembler.js";
+import { writePolygon } from "../services/shapeGeometry.js";
 import VMath, { type Point2 } from "../services/VMath.js";
 import { triangulate, type Triangle } from "../services/triangulate.js";
 
@@ -197,28 +190,15 @@ export class VPolygon extends Mesh2D {
       const tris = this.triangles;
       if (tris.length === 0) return;
       const n = this.node;
-      const color = nodeColorWord(n);
-      const sx = this.texWidth * this.texScale;
-      const sy = this.texHeight * this.texScale;
-      const ox = (0.5 - n.anchorX) * n.width;
-      const oy = (0.5 - n.anchorY) * n.height;
-      const f = this.vertex;
-      const u = this.uintVertex;
-      let o = 0;
-      const cap = this.block.capacity;
-      let written = 0;
-      for (const t of tris) {
-        if (written + 3 > cap) break;
-        for (const p of [t.p0, t.p1, t.p2]) {
-          f[o] = p.x + ox;
-          f[o + 1] = p.y + oy;
-          f[o + 2] = (p.x - this._texOff.x) / sx;
-          f[o + 3] = -(p.y - this._texOff.y) / sy;
-          u[o + 4] = color;
-          o += FLOATS_PER_VERTEX;
-        }
-        written += 3;
-      }
+      const written = writePolygon(this.block, tris, {
+        sx: this.texWidth * this.texScale,
+        sy: this.texHeight * this.texScale,
+        offX: this._texOff.x,
+        offY: this._texOff.y,
+        ox: (0.5 - n.anchorX) * n.width,
+        oy: (0.5 - n.anchorY) * n.height,
+        color: nodeColorWord(n),
+      });
       this.ia!.count = written;
       this.drawCount = written;
     } else {

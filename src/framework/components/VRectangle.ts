@@ -1,4 +1,5 @@
-import { Color, NodeEvent, packColor, registerComponent, FLOATS_PER_VERTEX, COLOR_OFFSET } from "../../engine/index.js";
+import { Color, NodeEvent, packColor, registerComponent } from "../../engine/index.js";
+import { writeRectangle, type CornerColors } from "../services/shapeGeometry.js";
 import { VAssembler, nodeColorWord, type AssembledComponent } from "../services/VAssembler.js";
 import { VRenderComponent } from "../services/VRenderComponent.js";
 
@@ -14,29 +15,10 @@ export class VRectangleAssembler extends VAssembler {
     const r = comp as VRectangle;
     const n = r.node;
     const base = nodeColorWord(n);
-    const multi = r.multiColor;
-    const cLB = multi ? word(r.clrLeftBottom) : base;
-    const cRB = multi ? word(r.clrRightBottom) : base;
-    const cLT = multi ? word(r.clrLeftTop) : base;
-    const cRT = multi ? word(r.clrRightTop) : base;
-    const w = n.width;
-    const h = n.height;
-    const left = 0 - n.anchorX * w;
-    const bottom = 0 - n.anchorY * h;
-    const right = w - n.anchorX * w;
-    const top = h - n.anchorY * h;
-    const f = this.block.f32;
-    const u = this.block.u32;
-    const put = (i: number, x: number, y: number, c: number) => {
-      const o = i * FLOATS_PER_VERTEX;
-      f[o] = x;
-      f[o + 1] = y;
-      u[o + COLOR_OFFSET] = c;
-    };
-    put(0, left, bottom, cLB);
-    put(1, right, bottom, cRB);
-    put(2, left, top, cLT);
-    put(3, right, top, cRT);
+    const colors: CornerColors = r.multiColor
+      ? [word(r.clrLeftBottom), word(r.clrRightBottom), word(r.clrLeftTop), word(r.clrRightTop)]
+      : [base, base, base, base];
+    writeRectangle(this.block, 0, n.width, n.height, n.anchorX, n.anchorY, colors);
   }
 }
 
