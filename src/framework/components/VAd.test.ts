@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HeadlessRunner, Node, Scene, director, view } from "../../engine/index.js";
 import { installFakeVorn, type FakeVorn } from "../../../tests/fakes/frameworkVorn.js";
 import { VAd, VAdBanner, VAdBlock, VAdFeeds } from "./VAd.js";
+import { freshScene } from "../../../tests/fakes/headlessScene.js";
 
 let run: HeadlessRunner;
 let scene: Scene;
@@ -12,10 +13,8 @@ beforeEach(() => {
   director.reset();
   VAd._reset();
   // 720 × 1280 visible design area
-  run = new HeadlessRunner({ frame: { width: 720, height: 1280 } });
+  ({ run, scene } = freshScene({ frame: { width: 720, height: 1280 } }));
   view.setFrameSize(720, 1280);
-  scene = new Scene("s");
-  director.runScene(scene);
   ({ vorn, restore } = installFakeVorn());
 });
 afterEach(() => {

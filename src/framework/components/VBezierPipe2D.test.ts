@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { HeadlessRunner, Node, Scene, SpriteFrame, Texture2D, VertexBlock, director } from "../../engine/index.js";
+import { HeadlessRunner, Node, Scene, SpriteFrame, Texture2D, VertexBlock } from "../../engine/index.js";
 import { VBezierPipe2D } from "./VBezierPipe2D.js";
 import { generatePipe, pipeSamples, type PipeParams } from "../services/stripGeometry.js";
+import { freshScene } from "../../../tests/fakes/headlessScene.js";
 
 // an upright frame over a whole texture: uL 0, uR 1, vB 1, vT 0
 const STYLE = { uv: [0, 1, 1, 1, 0, 0, 1, 0], color: 0xffffffff, ox: 0, oy: 0 };
@@ -80,10 +81,7 @@ describe("VBezierPipe2D", () => {
   let run: HeadlessRunner;
   let scene: Scene;
   beforeEach(() => {
-    director.reset();
-    run = new HeadlessRunner();
-    scene = new Scene("s");
-    director.runScene(scene);
+    ({ run, scene } = freshScene());
   });
   function pipe(frame: SpriteFrame | null): VBezierPipe2D {
     const n = new Node("pipe");

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HeadlessRunner, Node, Scene, Texture2D, director } from "../../engine/index.js";
+import { HeadlessRunner, Node, Scene, Texture2D } from "../../engine/index.js";
 import { VPolygon } from "./VPolygon.js";
 import { triangulate } from "../services/triangulate.js";
 import type { Point2 } from "../services/VMath.js";
+import { freshScene } from "../../../tests/fakes/headlessScene.js";
 
 let run: HeadlessRunner;
 let scene: Scene;
 let logs: string[];
 beforeEach(() => {
-  director.reset();
-  run = new HeadlessRunner();
-  scene = new Scene("s");
-  director.runScene(scene);
+  ({ run, scene } = freshScene());
   logs = [];
   vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => void logs.push(a.join(" ")));
   vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void logs.push(a.join(" ")));

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Color, HeadlessRunner, Node, Scene, director, unpackColor } from "../../engine/index.js";
+import { Color, HeadlessRunner, Node, Scene, unpackColor } from "../../engine/index.js";
 import { VRectangle } from "./VRectangle.js";
+import { freshScene } from "../../../tests/fakes/headlessScene.js";
 
 let run: HeadlessRunner;
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  run = new HeadlessRunner();
-  scene = new Scene("s");
-  director.runScene(scene);
+  ({ run, scene } = freshScene());
 });
 
 function rect(w: number, h: number, ax: number, ay: number): VRectangle {

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HeadlessRunner, Node, Scene, Sprite, director, takeCaptures } from "../../engine/index.js";
 import { VShadow } from "./VShadow.js";
+import { freshScene } from "../../../tests/fakes/headlessScene.js";
 
 let run: HeadlessRunner;
 let scene: Scene;
 beforeEach(() => {
   director.reset();
   takeCaptures();
-  run = new HeadlessRunner();
-  scene = new Scene("s");
-  director.runScene(scene);
+  ({ run, scene } = freshScene());
 });
 afterEach(() => vi.restoreAllMocks());
 

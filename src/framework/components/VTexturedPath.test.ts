@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  HeadlessRunner,
-  Node,
-  Scene,
-  SpriteFrame,
-  Texture2D,
-  Vec2,
-  VertexBlock,
-  director,
-} from "../../engine/index.js";
+import { HeadlessRunner, Node, Scene, SpriteFrame, Texture2D, Vec2, VertexBlock } from "../../engine/index.js";
 import { VTexturedPath } from "./VTexturedPath.js";
 import { VPathEditor } from "./VPathEditor.js";
 import { generatePath, pathCapacity, pathSides, type PathParams } from "../services/stripGeometry.js";
 import type { Point2 } from "../services/VMath.js";
+import { freshScene } from "../../../tests/fakes/headlessScene.js";
 
 const STYLE = { uv: [0, 1, 1, 1, 0, 0, 1, 0], color: 0xffffffff, ox: 0, oy: 0 };
 const DEF: PathParams = {
@@ -153,10 +145,7 @@ describe("VTexturedPath", () => {
   let scene: Scene;
   let errors: string[];
   beforeEach(() => {
-    director.reset();
-    run = new HeadlessRunner();
-    scene = new Scene("s");
-    director.runScene(scene);
+    ({ run, scene } = freshScene());
     errors = [];
     vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a.join(" ")));
   });

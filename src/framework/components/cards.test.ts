@@ -1,30 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  HeadlessRunner,
-  Node,
-  Scene,
-  Sprite,
-  Widget,
-  director,
-  registerProceduralArt,
-  view,
-} from "../../engine/index.js";
+import { HeadlessRunner, Node, Scene, Sprite, Widget, registerProceduralArt, view } from "../../engine/index.js";
 import { installFakeVorn, type FakeVorn } from "../../../tests/fakes/frameworkVorn.js";
 import { VScratch } from "./VScratch.js";
 import { VRemoteSprite } from "./VRemoteSprite.js";
 import { VWidgetHelper } from "./VWidgetHelper.js";
 import { VAniNumber } from "./VAniNumber.js";
 import { VListView, type ListSetterRecord } from "./VListView.js";
+import { freshScene } from "../../../tests/fakes/headlessScene.js";
 
 let run: HeadlessRunner;
 let scene: Scene;
 let vorn: FakeVorn;
 let restore: () => void;
 beforeEach(() => {
-  director.reset();
-  run = new HeadlessRunner();
-  scene = new Scene("s");
-  director.runScene(scene);
+  ({ run, scene } = freshScene());
   ({ vorn, restore } = installFakeVorn());
 });
 afterEach(() => {

@@ -3,6 +3,7 @@ import { Button, HeadlessRunner, Node, Scene, director, inputManager } from "../
 import VEngineExt, { type MultiTouchNode } from "./VEngineExt.js";
 import FakeInput from "./FakeInput.js";
 import { Gesture, VSimpleGesture } from "../components/VSimpleGesture.js";
+import { freshScene } from "../../../tests/fakes/headlessScene.js";
 
 let run: HeadlessRunner;
 let scene: Scene;
@@ -10,9 +11,7 @@ beforeEach(() => {
   director.reset();
   inputManager.reset();
   VEngineExt._resetTouch();
-  run = new HeadlessRunner();
-  scene = new Scene("s");
-  director.runScene(scene);
+  ({ run, scene } = freshScene());
 });
 afterEach(() => VEngineExt._resetTouch());
 

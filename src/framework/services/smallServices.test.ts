@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  HeadlessRunner,
-  MemoryStorage,
-  Node,
-  Scene,
-  director,
-  setStorageBackend,
-  storage,
-} from "../../engine/index.js";
+import { MemoryStorage, Node, setStorageBackend, storage } from "../../engine/index.js";
 import { AUDIO_SWITCH_KEY, AudioPlayState, VAudio, type MusicPlayer } from "./VAudio.js";
 import { QuadTree } from "./QuadTree.js";
 import Analyzer, { AnalyzerInterface } from "./Analyzer.js";
 import Messager, { Msg, listen } from "./Messager.js";
 import { AnalyzerTimer } from "../components/AnalyzerTimer.js";
 import { MsgUserInfoButtonTapped } from "../components/VAd.js";
+import { freshScene } from "../../../tests/fakes/headlessScene.js";
 
 function player(log: string[]): MusicPlayer {
   return {
@@ -115,10 +108,7 @@ describe("Analyzer and Messager", () => {
   });
 
   it("AnalyzerTimer reports its node's name on enable and disable", () => {
-    director.reset();
-    const run = new HeadlessRunner();
-    const scene = new Scene("s");
-    director.runScene(scene);
+    const { run, scene } = freshScene();
     const seen: string[] = [];
     Analyzer.addBackend(
       new (class extends AnalyzerInterface {

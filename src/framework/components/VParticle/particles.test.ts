@@ -7,11 +7,11 @@ import {
   Scene,
   SpriteFrame,
   Texture2D,
-  director,
   setRandom,
   unpackColor,
 } from "../../../engine/index.js";
 import { GradientColor, Particle, RangeNumber, ScaleNumber, VParticle, type ScaleRecord } from "./index.js";
+import { freshScene } from "../../../../tests/fakes/headlessScene.js";
 
 /** Draws the given numbers in turn, then 0.5. */
 function draws(...seq: number[]): void {
@@ -135,10 +135,7 @@ describe("VParticle", () => {
   let run: HeadlessRunner;
   let scene: Scene;
   beforeEach(() => {
-    director.reset();
-    run = new HeadlessRunner({ seed: 7 });
-    scene = new Scene("s");
-    director.runScene(scene);
+    ({ run, scene } = freshScene({ seed: 7 }));
   });
   const frame = () => new SpriteFrame(Texture2D.sizeOnly(32, 32));
   function effect(emitters: object[], x = 0, y = 0): VParticle {
