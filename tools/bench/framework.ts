@@ -1,21 +1,16 @@
 // Framework renderer figures: particle system cost per 1,000 live particles per frame, and textured path
-// vertex generation per 100 points. Each is the median of RUNS timed runs, with the spread (max − min) of
-// those runs; only the subject is inside the timer. Run alone: npx tsx tools/bench/framework.ts
+// vertex generation per 100 points. Each is the median of RUNS timed runs, with the smallest and largest
+// beside it; only the subject is inside the timer. Run alone: npx tsx tools/bench/framework.ts
 import { performance } from "node:perf_hooks";
 import { pathToFileURL } from "node:url";
 import { Node, SpriteFrame, Texture2D, VertexBlock, setRandom, seededRandom } from "../../src/engine/index.js";
 import { Emitter } from "../../src/framework/components/VParticle/Emitter.js";
 import { generatePath, pathSides } from "../../src/framework/services/stripGeometry.js";
 import type { Point2 } from "../../src/framework/services/VMath.js";
-import type { Figure } from "./figure.js";
+import { RUNS as MIN_RUNS, fromRuns, type Figure } from "./figure.js";
 
-const RUNS = 7;
+const RUNS = Math.max(MIN_RUNS, 7);
 
-function median(xs: number[]): { median: number; spread: number } {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-  return { median: m, spread: s[s.length - 1]! - s[0]! };
-}
 
 const scaled = (lo: number, hi: number, hiMin = 0, hiMax = 0) => ({
   lowMin: lo,
@@ -28,7 +23,7 @@ const scaled = (lo: number, hi: number, hiMin = 0, hiMax = 0) => ({
 });
 
 /** µs per frame for an emitter holding 1,000 live particles: every particle moved, then every quad written. */
-export function particlesPerThousand(): { median: number; spread: number } {
+export function particlesPerThousand(): number[] {
   setRandom(seededRandom(3));
   const node = new Node("bench-fx");
   const e = node.addComponent(Emitter);
@@ -64,11 +59,11 @@ export function particlesPerThousand(): { median: number; spread: number } {
     }
     runs.push(((performance.now() - t0) * 1000) / FRAMES);
   }
-  return median(runs);
+  return runs;
 }
 
 /** µs to make the vertices of a 100-point rounded path. */
-export function pathPerHundred(): { median: number; spread: number } {
+export function pathPerHundred(): number[] {
   const pts: Point2[] = [];
   for (let i = 0; i < 100; i++) pts.push({ x: i * 37, y: (i % 2 ? 120 : 0) + (i % 7) * 11 });
   const params = { points: pts, lineWidth: 20, roundRadius: 15, precision: 5 };
@@ -83,15 +78,13 @@ export function pathPerHundred(): { median: number; spread: number } {
     for (let i = 0; i < CALLS; i++) generatePath(params, style, out);
     runs.push(((performance.now() - t0) * 1000) / CALLS);
   }
-  return median(runs);
+  return runs;
 }
 
 export function benchFramework(): Figure[] {
-  const p = particlesPerThousand();
-  const q = pathPerHundred();
   return [
-    { name: "particles_us_per_1000", value: p.median, unit: "us", spread: p.spread, runs: RUNS },
-    { name: "path_vertices_us_per_100", value: q.median, unit: "us", spread: q.spread, runs: RUNS },
+    fromRuns("particles_us_per_1000", "us", particlesPerThousand()),
+    fromRuns("path_vertices_us_per_100", "us", pathPerHundred()),
   ];
 }
 

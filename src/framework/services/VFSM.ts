@@ -1,4 +1,5 @@
-export type StateCallback = (...args: any[]) => void;
+/** Enter: (previous state, action, ...arguments of runAction); leave: (next state, action). */
+export type StateCallback = (state: string, action: string, ...args: unknown[]) => void;
 
 export class VFSMAction {
   name: string;
