@@ -11,7 +11,6 @@ import { RUNS as MIN_RUNS, fromRuns, type Figure } from "./figure.js";
 
 const RUNS = Math.max(MIN_RUNS, 7);
 
-
 const scaled = (lo: number, hi: number, hiMin = 0, hiMax = 0) => ({
   lowMin: lo,
   lowMax: hi,

@@ -26,14 +26,21 @@ export interface GradientRecord {
 const num = (v: unknown, d = 0) => (typeof v === "number" && Number.isFinite(v) ? v : d);
 const list = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => num(x)) : []);
 
-/** The timeline segment that holds p: its index and the blend within it; null when none does. */
-function segment(tl: readonly number[], p: number): { r: number; h: number | null } | null {
+/**
+ * The timeline segment that holds p: its index, or −1 when none does. The blend within it is left in
+ * `segBlend` (NaN for a segment shorter than 0.0001), so the per-particle step allocates nothing.
+ */
+let segBlend = 0;
+function segment(tl: readonly number[], p: number): number {
   for (let r = 0; r + 1 < tl.length; r++) {
     const a = tl[r]!;
     const b = tl[r + 1]!;
-    if (a <= p && p <= b) return { r, h: b - a < 0.0001 ? null : (p - a) / (b - a) };
+    if (a <= p && p <= b) {
+      segBlend = b - a < 0.0001 ? NaN : (p - a) / (b - a);
+      return r;
+    }
   }
-  return null;
+  return -1;
 }
 
 /** A random base and spread, scaled along a timeline of life fractions. */
@@ -76,10 +83,10 @@ export class ScaleNumber {
     if (L === 0) s = 1;
     else if (L === 1) s = sc[0] ?? 0;
     else {
-      const seg = segment(tl, p);
-      if (!seg) s = sc[L - 1] ?? 0;
-      else if (seg.h === null) s = sc[seg.r] ?? 0;
-      else s = (sc[seg.r] ?? 0) + seg.h * ((sc[seg.r + 1] ?? 0) - (sc[seg.r] ?? 0));
+      const r = segment(tl, p);
+      if (r < 0) s = sc[L - 1] ?? 0;
+      else if (Number.isNaN(segBlend)) s = sc[r] ?? 0;
+      else s = (sc[r] ?? 0) + segBlend * ((sc[r + 1] ?? 0) - (sc[r] ?? 0));
     }
     this.value = this.base + this.diff * s;
     return this.value;
@@ -156,14 +163,18 @@ export class GradientColor {
     if (L === 0) return this.value;
     if (L === 1) this.value = this.point(0);
     else {
-      const seg = segment(this.timeline, p);
-      if (!seg) this.value = this.point(L - 1);
-      else if (seg.h === null) this.value = this.point(seg.r);
+      const r = segment(this.timeline, p);
+      if (r < 0) this.value = this.point(L - 1);
+      else if (Number.isNaN(segBlend)) this.value = this.point(r);
       else {
-        const a = this.point(seg.r);
-        const b = this.point(seg.r + 1);
-        const h = seg.h;
-        this.value = [a[0] + (b[0] - a[0]) * h, a[1] + (b[1] - a[1]) * h, a[2] + (b[2] - a[2]) * h];
+        const h = segBlend;
+        const o = r * 3;
+        const c = this.rgb;
+        const v = this.value;
+        // written in place: a new list per particle and frame is garbage for nothing
+        v[0] = (c[o] ?? 255) + ((c[o + 3] ?? 255) - (c[o] ?? 255)) * h;
+        v[1] = (c[o + 1] ?? 255) + ((c[o + 4] ?? 255) - (c[o + 1] ?? 255)) * h;
+        v[2] = (c[o + 2] ?? 255) + ((c[o + 5] ?? 255) - (c[o + 2] ?? 255)) * h;
       }
     }
     return this.value;
