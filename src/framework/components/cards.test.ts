@@ -231,6 +231,30 @@ describe("VListView", () => {
     expect(spy.mock.calls[0]![0]).toBeCloseTo(want, 9);
   });
 
+  it("runs left to right when horizontal", () => {
+    const node = new Node("row");
+    node.setContentSize(200, 100);
+    const l = node.addComponent(VListView) as VListView<number>;
+    l.horizontal = true;
+    l.itemWidth = 50;
+    l.spacing = 10;
+    scene.addChild(node);
+    const got: Array<[number, number]> = [];
+    l.prefabItem = new Node("item");
+    l.registerSetter((r) => got.push([r.index, r.nodeItem!.x]));
+    l.setData([...Array(10).keys()]);
+    run.frames(1);
+    expect(got).toEqual([0, 1, 2, 3, 4].map((i) => [i, 50 * (i + 0.5) + 10 * (i + 1)]));
+    expect(content(l as VListView<number>).width).toBe(610);
+    const spy = vi.spyOn(l.scrollView!, "scrollToPercentHorizontal").mockImplementation(() => {});
+    l.scrollToItem(5, true);
+    expect(spy.mock.calls[0]![0]).toBeCloseTo(235 / 410, 9);
+    expect(spy.mock.calls[0]![1]).toBe(1);
+    content(l).x -= 130;
+    run.frames(1);
+    expect(got.slice(5).map((g) => g[0])).toEqual([5, 6]);
+  });
+
   it("runs only the last request made before the list is built", () => {
     const node = new Node("list");
     node.setContentSize(100, 200);
