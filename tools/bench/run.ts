@@ -20,6 +20,7 @@ for (const [path, name] of [
   ["./levels.js", "benchLevels"],
   ["./shell.js", "benchShell"],
   ["./play.js", "benchPlay"],
+  ["./framework.js", "benchFramework"],
 ] as const) {
   const b = await optional(path, name);
   if (b) benches.push(b);
