@@ -6,6 +6,7 @@ import {
   closeBrowser,
   launchBrowser,
   levelMoves,
+  nextLevelScene,
   playLine,
   screenshot,
   startServer,
@@ -120,19 +121,6 @@ async function label(page: Page, path: string): Promise<string> {
     const l = n?.components.find((c) => typeof c.string === "string");
     return (l?.string as string | undefined) ?? "";
   }, path);
-}
-
-/** Waits until a new play scene runs with its level placed (the level loader in between may be brief). */
-async function nextLevelScene(page: Page, before: unknown): Promise<void> {
-  await page.waitForFunction(
-    (old) => {
-      const g = window.__game!;
-      const s = g.director.getScene() as unknown as { uid: number } | null;
-      return !!s && s.uid !== old && g.scene() === "GameScene" && !!g.find("Canvas/gameMgr/gamePre");
-    },
-    before,
-    { timeout: 40_000 },
-  );
 }
 
 const frames = (page: Page) => page.evaluate(() => window.__game!.frames());

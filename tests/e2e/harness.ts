@@ -187,6 +187,19 @@ export async function screenshot(page: Page, file: string): Promise<DecodedImage
   return decodePng(new Uint8Array(png));
 }
 
+/** Waits until a new play scene runs with its level placed (the level loader in between may be brief). */
+export async function nextLevelScene(page: Page, before: unknown, timeout = 40_000): Promise<void> {
+  await page.waitForFunction(
+    (old) => {
+      const g = window.__game!;
+      const s = g.director.getScene() as unknown as { uid: number } | null;
+      return !!s && s.uid !== old && g.scene() === "GameScene" && !!g.find("Canvas/gameMgr/gamePre");
+    },
+    before,
+    { timeout },
+  );
+}
+
 // ---- recorded level moves, played with the mouse ----
 
 export interface Step {

@@ -7,14 +7,15 @@
 import type { Page } from "playwright-core";
 import {
   closeBrowser,
-  launchBrowser,
   levelMoves,
+  nextLevelScene,
   playLine,
   startServer,
   waitForScene,
   waitFrames,
 } from "../../tests/e2e/harness.js";
 import { fromRuns, RUNS, type Figure } from "./figure.js";
+import { openGamePage } from "./gamePage.js";
 
 const RUNS_HEAP = 3;
 const LOADS = 30;
@@ -34,18 +35,7 @@ function instrument(): void {
 }
 
 async function openGame(url: string, level: number): Promise<Page> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  await page.route("**/*", (route) =>
-    new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
-  );
-  await page.addInitScript(instrument);
-  await page.addInitScript(
-    (n) => localStorage.setItem("tevorulk_cache", JSON.stringify({ gold: 0, level_cur: n })),
-    level,
-  );
-  await page.goto(url);
+  const page = await openGamePage(url, { level, init: instrument });
   await waitForScene(page, "MainScene", 60_000);
   await waitFrames(page, 30);
   return page;
@@ -69,15 +59,7 @@ async function loadLevel(page: Page, level: number): Promise<void> {
     rec.level_cur = n;
     window.__game!.director.loadScene("LevelLoadScene");
   }, level);
-  await page.waitForFunction(
-    (old) => {
-      const g = window.__game!;
-      const s = g.director.getScene() as unknown as { uid: number } | null;
-      return !!s && s.uid !== old && g.scene() === "GameScene" && !!g.find("Canvas/gameMgr/gamePre");
-    },
-    before,
-    { timeout: 60_000 },
-  );
+  await nextLevelScene(page, before, 60_000);
   await waitFrames(page, 20);
 }
 

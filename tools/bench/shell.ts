@@ -11,7 +11,6 @@ import type { Page } from "playwright-core";
 import { build, preview } from "vite";
 import {
   closeBrowser,
-  launchBrowser,
   levelMoves,
   playLine,
   ROOT,
@@ -19,6 +18,7 @@ import {
   waitFrames,
 } from "../../tests/e2e/harness.js";
 import { fromRuns, quantile, RUNS, type Figure } from "./figure.js";
+import { openGamePage } from "./gamePage.js";
 import { heaviestLevel } from "./heaviest.js";
 
 const WORK = join(ROOT, "test-results", "bench-shell");
@@ -70,22 +70,8 @@ async function buildGame(): Promise<string> {
   return outDir;
 }
 
-async function openGame(url: string, level?: number): Promise<Page> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  await page.route("**/*", (route) =>
-    new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
-  );
-  await page.addInitScript(instrument);
-  if (level !== undefined) {
-    await page.addInitScript(
-      (n) => localStorage.setItem("tevorulk_cache", JSON.stringify({ gold: 0, level_cur: n })),
-      level,
-    );
-  }
-  await page.goto(url);
-  return page;
+function openGame(url: string, level?: number): Promise<Page> {
+  return openGamePage(url, { level, init: instrument });
 }
 
 async function tap(page: Page, path: string): Promise<void> {
