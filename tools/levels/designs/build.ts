@@ -8,12 +8,19 @@ import { EARLY } from "./early.js";
 import { MIDDLE } from "./middle.js";
 import { SPECIAL } from "./special.js";
 import { placeholder } from "./placeholders.js";
+import { LEVELS_31_TO_40 } from "./levels31to40.js";
 
 /** Levels 1 to 5 are the shared definitions' own. */
 export const FIRST_LEVEL = 6;
 export const LAST_LEVEL = 150;
 
-export const DESIGNS: Record<number, () => LevelDef> = { ...TEACHING, ...EARLY, ...MIDDLE, ...SPECIAL };
+export const DESIGNS: Record<number, () => LevelDef> = {
+  ...TEACHING,
+  ...EARLY,
+  ...MIDDLE,
+  ...SPECIAL,
+  ...LEVELS_31_TO_40,
+};
 
 /** Level numbers that get a stand-in (see placeholders.ts). */
 export function placeholderLevels(): number[] {

@@ -1,0 +1,121 @@
+// How a level reads at the start: nothing cut off by the window's sides, no danger hidden under the start
+// button or the bottom banner, nothing under the top buttons, enemies apart from each other and the goal.
+import type { NodeData } from "../../src/engine/index.js";
+import { Tag } from "../../src/game/level/tags.js";
+
+export interface Box {
+  x0: number;
+  x1: number;
+  y0: number;
+  y1: number;
+}
+
+/** Screen areas in level points (1080 x 1920 design window) that the game's own buttons cover. */
+export const COVERED: Array<{ name: string; box: Box; dangerOnly: boolean }> = [
+  // the start button with its halo, and the banner below it, hide what lies under them
+  { name: "the start button", box: { x0: -180, x1: 180, y0: -700, y1: -355 }, dangerOnly: true },
+  { name: "the bottom banner", box: { x0: -540, x1: 540, y0: -960, y1: -690 }, dangerOnly: true },
+  { name: "the menu button", box: { x0: -540, x1: -350, y0: 740, y1: 960 }, dangerOnly: false },
+  { name: "the restart button", box: { x0: 350, x1: 540, y0: 740, y1: 960 }, dangerOnly: false },
+  { name: "the skip button", box: { x0: 320, x1: 540, y0: 600, y1: 760 }, dangerOnly: false },
+  { name: "the level number", box: { x0: -160, x1: 160, y0: 760, y1: 900 }, dangerOnly: false },
+];
+
+/** Enemy art is wider than its body: its centre keeps this far inside the window's sides. */
+export const ENEMY_HALF_ART = 110;
+/** Centres of enemies on one floor keep this far apart, and this far from the goal. */
+export const ENEMY_GAP = 160;
+export const GOAL_GAP = 150;
+const SAME_FLOOR = 150;
+const HALF_W = 540;
+
+interface Placed {
+  path: string;
+  node: NodeData;
+  x: number;
+  y: number;
+  box: Box | null;
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+}
+
+/** Every node with its place in the level (groups are unturned; turned nodes get their turned box). */
+export function placedNodes(root: NodeData): Placed[] {
+  const out: Placed[] = [];
+  const walk = (n: NodeData, px: number, py: number, path: string) => {
+    const x = px + ((n.x ?? 0) as number);
+    const y = py + ((n.y ?? 0) as number);
+    const w = (n.width ?? 0) as number;
+    const h = (n.height ?? 0) as number;
+    let box: Box | null = null;
+    if (w > 0 && h > 0) {
+      const a = (((n.angle ?? 0) as number) * Math.PI) / 180;
+      const ax = ((n.anchorX ?? 0.5) as number) * w;
+      const ay = ((n.anchorY ?? 0.5) as number) * h;
+      const corners = [
+        [-ax, -ay],
+        [w - ax, -ay],
+        [-ax, h - ay],
+        [w - ax, h - ay],
+      ].map(([u, v]) => [x + u! * Math.cos(a) - v! * Math.sin(a), y + u! * Math.sin(a) + v! * Math.cos(a)]);
+      box = {
+        x0: Math.min(...corners.map((c) => c[0]!)),
+        x1: Math.max(...corners.map((c) => c[0]!)),
+        y0: Math.min(...corners.map((c) => c[1]!)),
+        y1: Math.max(...corners.map((c) => c[1]!)),
+      };
+    }
+    out.push({ path, node: n, x, y, box });
+    for (const c of n.children ?? []) walk(c, x, y, path ? `${path}/${c.name}` : c.name);
+  };
+  for (const c of root.children ?? []) walk(c, 0, 0, c.name);
+  return out;
+}
+
+const has = (n: NodeData, type: string) => n.components?.some((c) => c.type === type) ?? false;
+
+function isDanger(n: NodeData): boolean {
+  if (n.name === "keng") return true;
+  const tags = (n.components ?? []).filter((c) => c.type.endsWith("Collider")).map((c) => Number(c.props?.tag ?? 0));
+  return tags.some((t) => t === Tag.LETHAL || t === Tag.LETHAL_FROM_ABOVE);
+}
+
+const shown = (n: NodeData) => has(n, "Sprite") && n.opacity !== 0 && n.visible !== false && n.active !== false;
+
+/** What is wrong with how the level looks at its start; empty when nothing is. */
+export function layoutProblems(root: NodeData): string[] {
+  const problems: string[] = [];
+  const all = placedNodes(root);
+  for (const p of all) {
+    if (!p.box || !shown(p.node)) continue;
+    // conveyor tiles wrap around the sides on purpose; a drag region is a faint touch area over the sky
+    if (has(p.node, "gemfloor") || has(p.node, "MouseJoint")) continue;
+    if (p.box.x0 < -HALF_W - 0.5 || p.box.x1 > HALF_W + 0.5) problems.push(`${p.path} is cut off by the window's side`);
+    for (const c of COVERED) {
+      if (c.dangerOnly && !isDanger(p.node)) continue;
+      if (overlaps(p.box, c.box)) problems.push(`${p.path} is under ${c.name}`);
+    }
+  }
+  const enemies = all.filter((p) => has(p.node, "enemyMgr"));
+  for (const e of enemies) {
+    if (Math.abs(e.x) > HALF_W - ENEMY_HALF_ART) problems.push(`${e.path} is cut off by the window's side`);
+  }
+  for (let i = 0; i < enemies.length; i++) {
+    for (let j = i + 1; j < enemies.length; j++) {
+      const a = enemies[i]!;
+      const b = enemies[j]!;
+      if (Math.abs(a.y - b.y) < SAME_FLOOR && Math.abs(a.x - b.x) < ENEMY_GAP)
+        problems.push(`${a.path} and ${b.path} start too close together`);
+    }
+  }
+  const goal = all.find((p) => p.node.name === "zhongdian") ?? all.find((p) => p.node.name === "mark_win");
+  if (goal) {
+    for (const e of enemies) {
+      if (Math.abs(e.y - goal.y) < SAME_FLOOR + 100 && Math.abs(e.x - goal.x) < GOAL_GAP)
+        problems.push(`${e.path} starts on the goal`);
+    }
+  }
+  return problems;
+}
