@@ -52,8 +52,11 @@ export function ropeSites(root: NodeData): RopeSite[] {
 
 const r2 = (v: number) => Math.round(v * 100) / 100;
 
-/** Lines a level must not win: start at once, and each rope cut alone followed by start. */
-export function shortcutTrials(root: NodeData): Trial[] {
+/**
+ * Lines a level must not win: start at once, each rope cut alone followed by start, and the solution
+ * without any one of its cuts or taps (every move of the solution has its part in the idea).
+ */
+export function shortcutTrials(root: NodeData, moves?: LevelMoves): Trial[] {
   const trials: Trial[] = [
     { name: "start at once", line: { expect: "fail", steps: [{ at: SHORTCUT_CUT_AT, start: true }] }, want: "no win" },
   ];
@@ -72,6 +75,15 @@ export function shortcutTrials(root: NodeData): Trial[] {
       want: "no win",
     });
   }
+  const steps = moves?.solution.steps ?? [];
+  steps.forEach((s, i) => {
+    if ("start" in s) return;
+    trials.push({
+      name: `solution without step ${i + 1}`,
+      line: { ...moves!.solution, steps: steps.filter((_, j) => j !== i) },
+      want: "no win",
+    });
+  });
   return trials;
 }
 
@@ -113,7 +125,7 @@ export function met(want: Trial["want"], outcome: Outcome | "none"): boolean {
 
 /** Every trial of a level: its shortcuts (unless it is marked simple) and its nudged lines. */
 export function levelTrials(root: NodeData, moves: LevelMoves, o: { nudge?: boolean } = {}): Trial[] {
-  return [...(moves.simple ? [] : shortcutTrials(root)), ...(o.nudge === false ? [] : nudgedTrials(moves))];
+  return [...(moves.simple ? [] : shortcutTrials(root, moves)), ...(o.nudge === false ? [] : nudgedTrials(moves))];
 }
 
 export function readLevelRoot(dir: string, level: number): NodeData | null {

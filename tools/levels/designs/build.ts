@@ -9,6 +9,7 @@ import { MIDDLE } from "./middle.js";
 import { SPECIAL } from "./special.js";
 import { placeholder } from "./placeholders.js";
 import { LEVELS_31_TO_40 } from "./levels31to40.js";
+import { LEVELS_41_TO_50 } from "./levels41to50.js";
 
 /** Levels 1 to 5 are the shared definitions' own. */
 export const FIRST_LEVEL = 6;
@@ -20,6 +21,7 @@ export const DESIGNS: Record<number, () => LevelDef> = {
   ...MIDDLE,
   ...SPECIAL,
   ...LEVELS_31_TO_40,
+  ...LEVELS_41_TO_50,
 };
 
 /** Level numbers that get a stand-in (see placeholders.ts). */

@@ -3,7 +3,7 @@
 // the floor around the stations' pits and gutters, places the goal, writes the recorded lines from named
 // moves, and can mirror the whole level so the run goes right to left.
 import type { ComponentData, NodeData } from "../../../src/engine/index.js";
-import { block, goal as goalNode, level, marks, person, type V } from "../author.js";
+import { art, block, goal as goalNode, level, marks, person, waitZone, type V } from "../author.js";
 import type { LevelDef } from "../defs/types.js";
 import type { Line, Step } from "../format.js";
 import { drawbridge, floor, standY } from "../motifs.js";
@@ -15,7 +15,11 @@ import {
   enemy,
   floorWithGutters,
   food,
+  gears,
   gem,
+  mover,
+  platform,
+  shelf,
   GUTTER_STONE,
   hangPerson,
   hook,
@@ -33,6 +37,7 @@ import {
   type Cut,
   type GemColor,
 } from "./kit.js";
+import { hingedPlank } from "./middle.js";
 
 /** What a station adds to the level. */
 export interface Station {
@@ -57,7 +62,8 @@ export const GUARD_TAG: Record<number, number> = {
   6: Tag.ENEMY_PREY_PIRATE,
 };
 
-const cutAt = (x: number, y: number, half = 60): Cut => ({
+/** A short swipe across a rope: the finger's circle (radius 30) reaches 30 past its ends. */
+const cutAt = (x: number, y: number, half = 45): Cut => ({
   from: [round(x - half), round(y)],
   to: [round(x + half), round(y)],
   duration: 0.15,
@@ -479,5 +485,160 @@ export function mirrored(def: LevelDef): LevelDef {
   return {
     file,
     moves: { ...def.moves, solution: flipLine(def.moves.solution), losing: flipLine(def.moves.losing) },
+  };
+}
+
+// ---- stations with moving floors and other tricks ----
+
+/**
+ * A ferry at the near edge of a chasm: the character boards it and waits; the gem in the slot on the far
+ * shelf sends it across (so start first, then cut). `left` and `right` are the chasm's edges.
+ */
+export function ferry(
+  id: string,
+  F: number,
+  left: number,
+  right: number,
+  gemX: number,
+  color: GemColor,
+  o: { shelf?: [number, number]; shelfTop?: number; hang?: number; segs?: number } = {},
+): Station {
+  const ferryW = 160;
+  const ferryX = left + ferryW / 2 + 5;
+  const ride = right - left - ferryW - 10;
+  const shelfTop = F + (o.shelfTop ?? 250);
+  const gy = F + (o.hang ?? 550);
+  const segs = o.segs ?? 6;
+  const r = rope(`rope_${id}`, gemX, anchorYFor(gy, 60, segs), `items/gem_${color}_s`, segs);
+  const [s0, s1] = o.shelf ?? [gemX - 90, gemX + 90];
+  return {
+    walls: [shelf(`slotShelf_${id}`, s0, s1, shelfTop)],
+    items: [
+      r.anchor,
+      gem(color, gemX, gy),
+      slot(`slot_${id}`, color, gemX, shelfTop + 20, {
+        con: `items/ferry_${id}`,
+        type: 2,
+        move: [ride, 0],
+        isWait: 2,
+        waitNode: `items/wait`,
+      }),
+      platform(`ferry_${id}`, ferryX, F - 20, ferryW, 40, 2),
+      waitZone(ferryX, F + 100, 60, 200),
+    ],
+    holes: [[left, right]],
+    cuts: { [id]: cutAt(gemX, r.midY) },
+  };
+}
+
+/** The character stands on a platform in a chasm; the gem in the slot on the shelf carries it across. */
+export function lift(
+  id: string,
+  F: number,
+  left: number,
+  right: number,
+  platX: number,
+  gemX: number,
+  color: GemColor,
+  o: { shelf?: [number, number]; shelfTop?: number; hang?: number; segs?: number; move?: number } = {},
+): Station {
+  const shelfTop = F + (o.shelfTop ?? 360);
+  const gy = F + (o.hang ?? 680);
+  const segs = o.segs ?? 6;
+  const r = rope(`rope_${id}`, gemX, anchorYFor(gy, 60, segs), `items/gem_${color}_s`, segs);
+  const [s0, s1] = o.shelf ?? [gemX - 80, gemX + 80];
+  return {
+    walls: [shelf(`slotShelf_${id}`, s0, s1, shelfTop)],
+    items: [
+      r.anchor,
+      gem(color, gemX, gy),
+      slot(`slot_${id}`, color, gemX, shelfTop + 20, { con: `items/lift_${id}`, type: 1, move: [o.move ?? 400, 0] }),
+      platform(`lift_${id}`, platX, F - 20, 140, 40, 1),
+    ],
+    holes: [[left, right]],
+    cuts: { [id]: cutAt(gemX, r.midY) },
+  };
+}
+
+/** A scorpion shrugs off stones; the green ball over it (tag 9) kills it and drops into the slot below. */
+export function scorpionBall(id: string, F: number, x: number, o: { hang?: number; segs?: number } = {}): Station {
+  const by = F + (o.hang ?? 500);
+  const segs = o.segs ?? 6;
+  const r = rope(`rope_${id}`, x, anchorYFor(by, 52, segs), `traps/ball_${id}`, segs);
+  return {
+    walls: [floor(`slotBase_${id}`, x - 30, x + 30, F - 60)],
+    traps: [
+      solid(`ball_${id}`, x, by, GUTTER_STONE * 2, GUTTER_STONE * 2, {
+        tag: Tag.KILLS_SCORPION,
+        kind: "dynamic",
+        circle: true,
+        art: art("art/gem/small_green"),
+        density: 2,
+        listener: true,
+      }),
+    ],
+    items: [r.anchor, enemy(`scorpion_${id}`, 6, x, F, { tag: Tag.ENEMY_PREY_PIRATE })],
+    holes: [[x - 30, x + 30]],
+    cuts: { [id]: cutAt(x, r.midY) },
+  };
+}
+
+/** Gears grind in a pit; the gem turns the bridge standing at the pit's far edge down over them. */
+export function gearBridge(
+  id: string,
+  F: number,
+  left: number,
+  right: number,
+  gemX: number,
+  color: GemColor,
+  o: { shelf?: [number, number]; shelfTop?: number; hang?: number; segs?: number; gearY?: number } = {},
+): Station {
+  const shelfTop = F + (o.shelfTop ?? 200);
+  const gy = F + (o.hang ?? 560);
+  const segs = o.segs ?? 6;
+  const r = rope(`rope_${id}`, gemX, anchorYFor(gy, 60, segs), `items/gem_${color}_s`, segs);
+  const [s0, s1] = o.shelf ?? [gemX - 100, gemX + 100];
+  const mid = (left + right) / 2;
+  const span = right - left;
+  const gearR = 45;
+  const gearXs = span > 300 ? [-100, 0, 100] : [-span / 4, span / 4];
+  const gearY = F + (o.gearY ?? -140);
+  return {
+    walls: [floor(`pitBase_${id}`, left, right, gearY - gearR - 10), shelf(`slotShelf_${id}`, s0, s1, shelfTop)],
+    traps: [gears(`gears_${id}`, mid, gearY, gearXs.map(round), gearR)],
+    items: [
+      r.anchor,
+      gem(color, gemX, gy),
+      slot(`slot_${id}`, color, gemX, shelfTop + 20, { con: `items/bridge_${id}`, type: 3, angle: -90 }),
+      hingedPlank(`bridge_${id}`, right, F, span + 10, 3),
+    ],
+    holes: [[left, right]],
+    cuts: { [id]: cutAt(gemX, r.midY) },
+  };
+}
+
+/** A spiked press pounding the floor: pass under it while it is up. */
+export function press(id: string, F: number, x: number, o: { w?: number; lift?: number } = {}): Station {
+  return { traps: [mover(`press_${id}`, x, F + 90, o.w ?? 140, 180, [0, o.lift ?? 300])] };
+}
+
+/** A second bomb hangs where the first one's blast reaches it; its own blast takes the guards below it. */
+export function chainBomb(
+  id: string,
+  F: number,
+  bx: number,
+  by: number,
+  guards: Array<{ x: number; type: number }>,
+  o: { segs?: number } = {},
+): Station {
+  const segs = o.segs ?? 6;
+  const r = rope(`rope_${id}`, bx, anchorYFor(by, 80, segs), `traps/bomb_${id}`, segs);
+  return {
+    traps: [bomb(`bomb_${id}`, bx, by)],
+    items: [
+      r.anchor,
+      ...guards.map((g, i) => enemy(`guard_${id}${i + 1}`, g.type, g.x, F, { tag: GUARD_TAG[g.type] })),
+    ],
+    cuts: { [id]: cutAt(bx, r.midY) },
   };
 }

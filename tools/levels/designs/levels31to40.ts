@@ -189,30 +189,32 @@ const l39 = (): LevelDef =>
     ],
   });
 
-/** 40 (set piece): pit, gate, pirate and dog in a row: four cuts, the dog's food last. */
+/** 40 (set piece): a drawbridge, a gate, a pirate and a dog: four cuts, and the dog fed before you go. */
 const l40 = (): LevelDef =>
   course({
     n: 40,
     start: { kind: "ledge" },
     stations: [
-      cratePit("c", -200, -190, { w: 180 }),
-      gemGate("g", -200, 40, -40, 40, "green", { hang: 560 }),
-      stoneGuard("s", -200, 120, 1),
-      foodLure("f", -200, 280, 480, { hang: 300, segs: 6 }),
+      bridge("b", -200, -250, -60),
+      gemGate("g", -200, 40, -20, 50, "green", { hang: 560 }),
+      stoneGuard("s", -200, 160, 1),
+      foodLure("f", -200, 320, 480, { hang: 300, segs: 6 }),
     ],
-    goalX: 440,
+    goalX: 470,
     solution: [
-      [0.5, "c"],
+      [0.5, "b"],
       [1.5, "g"],
       [2.5, "s"],
       [3.5, "f"],
       [5.5, "start"],
     ],
+    // the food comes down after the run has begun
     losing: [
-      [0.5, "c"],
+      [0.5, "b"],
       [1.5, "g"],
       [2.5, "s"],
       [3.5, "start"],
+      [4.5, "f"],
     ],
   });
 

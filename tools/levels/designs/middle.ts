@@ -189,7 +189,7 @@ const LOSING_26 = 3.4;
  * A plank hinged at the pit's far edge, standing up; the slot of type 3 turns it down across the pit.
  * Its node's origin is the hinge, so it turns about it.
  */
-function hingedPlank(
+export function hingedPlank(
   name: string,
   hingeX: number,
   top: number,
