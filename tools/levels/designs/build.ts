@@ -10,6 +10,7 @@ import { SPECIAL } from "./special.js";
 import { placeholder } from "./placeholders.js";
 import { LEVELS_31_TO_40 } from "./levels31to40.js";
 import { LEVELS_41_TO_50 } from "./levels41to50.js";
+import { LEVELS_51_TO_60 } from "./levels51to60.js";
 
 /** Levels 1 to 5 are the shared definitions' own. */
 export const FIRST_LEVEL = 6;
@@ -22,6 +23,7 @@ export const DESIGNS: Record<number, () => LevelDef> = {
   ...SPECIAL,
   ...LEVELS_31_TO_40,
   ...LEVELS_41_TO_50,
+  ...LEVELS_51_TO_60,
 };
 
 /** Level numbers that get a stand-in (see placeholders.ts). */

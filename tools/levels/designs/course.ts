@@ -312,6 +312,8 @@ export function spikeBlockBull(id: string, F: number, bx: number, bullX: number,
   };
 }
 
+export { floor, shelf, solid, spikes };
+
 /** Plain pieces: anything a level adds by hand. */
 export function pieces(s: Station): Station {
   return s;
@@ -375,7 +377,7 @@ export function course(c: Course): LevelDef {
     cuts.drop = hp.cut;
     personNode = hp.person;
   } else {
-    personNode = person(c.start.x ?? -440, standY(F));
+    personNode = person(c.start.x ?? -440, standY(c.start.top ?? F));
   }
   // the floor: slabs between the holes, with gutters where stations want them
   const to = c.floorTo ?? 540;
@@ -640,5 +642,42 @@ export function chainBomb(
       ...guards.map((g, i) => enemy(`guard_${id}${i + 1}`, g.type, g.x, F, { tag: GUARD_TAG[g.type] })),
     ],
     cuts: { [id]: cutAt(bx, r.midY) },
+  };
+}
+
+/** A raised floor from x0 to x1 with its top at `top`, with gutters for the stones of stations on it. */
+export function upperFloor(name: string, x0: number, x1: number, top: number, gutters: number[] = []): Station {
+  return { walls: gutters.length ? floorWithGutters(name, x0, x1, top, gutters) : [floor(name, x0, x1, top)] };
+}
+
+/**
+ * The character stands on a slab in a raised floor that ends in spikes; the gem in the slot takes the
+ * slab (and the character standing on it) down to the floor below, an elevator.
+ */
+export function elevator(
+  id: string,
+  top: number,
+  bottom: number,
+  x: number,
+  gemX: number,
+  color: GemColor,
+  o: { hang?: number; segs?: number; spikeX?: number; from?: number; to?: number } = {},
+): Station {
+  const gy = top + (o.hang ?? 330);
+  const segs = o.segs ?? 6;
+  const r = rope(`rope_${id}`, gemX, anchorYFor(gy, 60, segs), `items/gem_${color}_s`, segs);
+  const spikeX = o.spikeX ?? 330;
+  return {
+    walls: [shelf(`upperL_${id}`, o.from ?? -540, x - 80, top), shelf(`upperR_${id}`, x + 80, o.to ?? 540, top)],
+    traps: [
+      solid(`spikewall_${id}`, spikeX, top + 100, 60, 200, { tag: Tag.LETHAL, trap: { type: 0 }, kind: "static" }),
+    ],
+    items: [
+      r.anchor,
+      gem(color, gemX, gy),
+      slot(`slot_${id}`, color, gemX, top + 20, { con: `items/slab_${id}`, type: 1, move: [0, bottom - top] }),
+      platform(`slab_${id}`, x, top - 15, 160, 30, 1),
+    ],
+    cuts: { [id]: cutAt(gemX, r.midY) },
   };
 }
