@@ -320,7 +320,9 @@ export function pieces(s: Station): Station {
 }
 
 export type StartKind =
-  { kind: "ledge" } | { kind: "hang"; x?: number; height?: number; segs?: number } | { kind: "stand"; x?: number };
+  | { kind: "ledge" }
+  | { kind: "hang"; x?: number; height?: number; segs?: number }
+  | { kind: "stand"; x?: number; top?: number };
 
 export type Move = [at: number, what: string];
 
