@@ -11,6 +11,7 @@ import { placeholder } from "./placeholders.js";
 import { LEVELS_31_TO_40 } from "./levels31to40.js";
 import { LEVELS_41_TO_50 } from "./levels41to50.js";
 import { LEVELS_51_TO_60 } from "./levels51to60.js";
+import { LEVELS_61_TO_70 } from "./levels61to70.js";
 
 /** Levels 1 to 5 are the shared definitions' own. */
 export const FIRST_LEVEL = 6;
@@ -24,6 +25,7 @@ export const DESIGNS: Record<number, () => LevelDef> = {
   ...LEVELS_31_TO_40,
   ...LEVELS_41_TO_50,
   ...LEVELS_51_TO_60,
+  ...LEVELS_61_TO_70,
 };
 
 /** Level numbers that get a stand-in (see placeholders.ts). */

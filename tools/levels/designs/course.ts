@@ -683,3 +683,63 @@ export function elevator(
     cuts: { [id]: cutAt(gemX, r.midY) },
   };
 }
+
+/**
+ * A blade above the way fires straight down at the first thing below it and sinks into the gutter; a dog
+ * guards the near side, and food dropped beyond the blade sends the dog running under it first.
+ */
+export function bladeDog(
+  id: string,
+  F: number,
+  dogX: number,
+  bladeX: number,
+  foodX: number,
+  o: { bladeY?: number; hang?: number; segs?: number } = {},
+): Station {
+  const fy = F + (o.hang ?? 420);
+  const segs = o.segs ?? 6;
+  const r = rope(`rope_${id}`, foodX, anchorYFor(fy, 50, segs), `traps/food_${id}`, segs);
+  return {
+    // narrower than the character's stride, so it never stumbles in the slot
+    walls: [floor(`gutter_${id}`, bladeX - 18, bladeX + 18, F - 100)],
+    traps: [rayTrap(`blade_${id}`, bladeX, F + (o.bladeY ?? 420), 0, { w: 30 }), food(`food_${id}`, foodX, fy)],
+    items: [r.anchor, enemy(`dog_${id}`, 4, dogX, F, { tag: Tag.ENEMY_PREY_TIGER })],
+    holes: [[bladeX - 18, bladeX + 18]],
+    cuts: { [id]: cutAt(foodX, r.midY) },
+  };
+}
+
+/**
+ * A scorpion bars the way and stones do nothing to it; a shooter waits behind a gate: open the gate and
+ * the shooter's bullets take the scorpion; then crush the shooter.
+ */
+export function scorpionShooter(
+  id: string,
+  F: number,
+  n: number,
+  scorpionX: number,
+  gateX: number,
+  shooterX: number,
+  gemX: number,
+  color: GemColor,
+  o: { gemHang?: number; stoneHang?: number } = {},
+): Station {
+  const gy = F + (o.gemHang ?? 550);
+  const g = rope(`rope_${id}g`, gemX, anchorYFor(gy, 60, 6), `items/gem_${color}_s`, 6);
+  const sy = F + (o.stoneHang ?? 500);
+  const s = rope(`rope_${id}s`, shooterX, anchorYFor(sy, 52, 6), `traps/stone_${id}`, 6);
+  return {
+    traps: [stone(`stone_${id}`, shooterX, sy, GUTTER_STONE)],
+    items: [
+      g.anchor,
+      s.anchor,
+      gem(color, gemX, gy),
+      slot(`slot_${id}`, color, gemX, F + 20, { con: `items/gate_${id}`, type: 4 }),
+      door(`gate_${id}`, n, gateX, F),
+      enemy(`scorpion_${id}`, 6, scorpionX, F, { tag: Tag.ENEMY_PREY_PIRATE }),
+      enemy(`shooter_${id}`, 5, shooterX, F, { tag: GUARD_TAG[5] }),
+    ],
+    gutters: [shooterX],
+    cuts: { [`${id}g`]: cutAt(gemX, g.midY), [`${id}s`]: cutAt(shooterX, s.midY) },
+  };
+}
