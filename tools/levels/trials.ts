@@ -41,7 +41,9 @@ export function ropeSites(root: NodeData): RopeSite[] {
       const p = rope.props ?? {};
       const box = (p.box as { $asset?: string } | undefined)?.$asset ?? "";
       const len = Number(p.lineLength ?? 0) * (ROPE_LENGTH.get(box) ?? ROPES.standard.length);
-      out.push({ anchor: path, x: nx, midY: ny - len / 2 });
+      // a quarter segment below the middle: never on a joint, where a cut may miss both segments
+      const seg = ROPE_LENGTH.get(box) ?? ROPES.standard.length;
+      out.push({ anchor: path, x: nx, midY: ny - len / 2 - seg / 4 });
     }
     for (const c of n.children ?? []) walk(c, nx, ny, path ? `${path}/${c.name}` : c.name);
   };

@@ -1,7 +1,7 @@
 // Design check: writes the given levels, then plays each one's lines and every trial, printing each result.
 // Run: npx tsx tools/levels/designs/check.ts <level numbers...>
 import "./registerAll.js";
-import { writeLevel } from "../build.js";
+import { DEFINITIONS, writeLevel } from "../build.js";
 import { LevelHarness } from "../harness.js";
 import { LEVEL_DIR, quietly, readMoves } from "../replayer.js";
 import { levelTrials, losingLineProblem, met, readLevelRoot } from "../trials.js";
@@ -13,7 +13,7 @@ const levels = process.argv
   .map(Number)
   .filter((n) => n > 0);
 for (const n of levels) {
-  const make = definition(n);
+  const make = definition(n) ?? DEFINITIONS[n];
   if (make) writeLevel(n, make());
 }
 const h = new LevelHarness();

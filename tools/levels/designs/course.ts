@@ -52,6 +52,8 @@ export interface Station {
   cuts?: Record<string, Cut>;
 }
 
+const JOINT_SHIFT = 8;
+
 /** Enemy kinds with the tag each takes in a course: no other enemy of a course hunts it. */
 export const GUARD_TAG: Record<number, number> = {
   1: Tag.ENEMY_SAFE,
@@ -62,10 +64,13 @@ export const GUARD_TAG: Record<number, number> = {
   6: Tag.ENEMY_PREY_PIRATE,
 };
 
-/** A short swipe across a rope: the finger's circle (radius 30) reaches 30 past its ends. */
+/**
+ * A short swipe across a rope: the finger's circle (radius 30) reaches 30 past its ends. It crosses a
+ * little below the given height, so that a rope's middle on a joint between segments is cut in a segment.
+ */
 const cutAt = (x: number, y: number, half = 45): Cut => ({
-  from: [round(x - half), round(y)],
-  to: [round(x + half), round(y)],
+  from: [round(x - half), round(y - JOINT_SHIFT)],
+  to: [round(x + half), round(y - JOINT_SHIFT)],
   duration: 0.15,
 });
 
@@ -741,5 +746,35 @@ export function scorpionShooter(
     ],
     gutters: [shooterX],
     cuts: { [`${id}g`]: cutAt(gemX, g.midY), [`${id}s`]: cutAt(shooterX, s.midY) },
+  };
+}
+
+/** The level moved up by `dy` (the floor clears the start button); swipes and taps move with it. */
+export function raised(def: LevelDef, dy: number): LevelDef {
+  const lift = (n: NodeData): NodeData => ({ ...n, y: round(((n.y ?? 0) as number) + dy) });
+  const groups = new Set(["walls", "traps", "items", "marks"]);
+  const children = def.file.root.children?.map((c) =>
+    groups.has(c.name) ? { ...c, children: c.children?.map(lift) } : lift(c),
+  );
+  const moveLine = (l: Line): Line => ({
+    ...l,
+    steps: l.steps.map((s) =>
+      "swipe" in s
+        ? {
+            ...s,
+            swipe: {
+              ...s.swipe,
+              from: [s.swipe.from[0], round(s.swipe.from[1] + dy)],
+              to: [s.swipe.to[0], round(s.swipe.to[1] + dy)],
+            },
+          }
+        : "tap" in s
+          ? { ...s, tap: [s.tap[0], round(s.tap[1] + dy)] }
+          : s,
+    ),
+  });
+  return {
+    file: { ...def.file, root: { ...def.file.root, children } },
+    moves: { ...def.moves, solution: moveLine(def.moves.solution), losing: moveLine(def.moves.losing) },
   };
 }

@@ -89,7 +89,7 @@ const l34 = (): LevelDef =>
     goalX: 440,
     solution: [
       [0.5, "h"],
-      [1.5, "c"],
+      [1.8, "c"],
       [3.5, "start"],
     ],
     // the pit is filled but the hook still hangs there
@@ -158,7 +158,7 @@ const l38 = (): LevelDef =>
     ],
     goalX: 440,
     solution: [
-      [0.5, "s"],
+      [0.8, "s"],
       [4, "drop"],
       [5.5, "start"],
     ],

@@ -83,7 +83,7 @@ const l53 = (): LevelDef =>
     goalX: 460,
     solution: [
       [0.5, "a"],
-      [1.5, "b"],
+      [1.8, "b"],
       [3.5, "start"],
     ],
     losing: [
@@ -135,7 +135,7 @@ const l55 = (): LevelDef =>
     ],
     goalX: 450,
     solution: [
-      [0.5, "s"],
+      [0.8, "s"],
       [1.5, "g"],
       [4, "drop"],
       [5.5, "start"],
@@ -162,7 +162,7 @@ const l56 = (): LevelDef =>
     goalX: 470,
     solution: [
       [0.5, "f"],
-      [1.5, "s"],
+      [1.8, "s"],
       [2.5, "b"],
       [4.5, "start"],
     ],

@@ -189,7 +189,7 @@ const l68 = (): LevelDef =>
     ],
     goalX: 470,
     solution: [
-      [0.5, "s"],
+      [0.8, "s"],
       [1.5, "b"],
       [4, "drop"],
       [5.5, "start"],
