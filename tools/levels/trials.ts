@@ -24,8 +24,8 @@ export interface Trial {
 export interface RopeSite {
   anchor: string;
   x: number;
-  /** Height of the rope's middle as it hangs at the start. */
-  midY: number;
+  /** Height across the middle of the rope's second segment, where a loaded rope has not stretched yet. */
+  cutY: number;
 }
 
 const ROPE_LENGTH = new Map<string, number>(Object.values(ROPES).map((r) => [r.path, r.length]));
@@ -40,10 +40,9 @@ export function ropeSites(root: NodeData): RopeSite[] {
     if (rope) {
       const p = rope.props ?? {};
       const box = (p.box as { $asset?: string } | undefined)?.$asset ?? "";
-      const len = Number(p.lineLength ?? 0) * (ROPE_LENGTH.get(box) ?? ROPES.standard.length);
-      // a quarter segment below the middle: never on a joint, where a cut may miss both segments
       const seg = ROPE_LENGTH.get(box) ?? ROPES.standard.length;
-      out.push({ anchor: path, x: nx, midY: ny - len / 2 - seg / 4 });
+      const len = Number(p.lineLength ?? 0) * seg;
+      out.push({ anchor: path, x: nx, cutY: ny - Math.min(1.5 * seg, len / 2) });
     }
     for (const c of n.children ?? []) walk(c, nx, ny, path ? `${path}/${c.name}` : c.name);
   };
@@ -66,8 +65,8 @@ export function shortcutTrials(root: NodeData, moves?: LevelMoves): Trial[] {
     const cut: Step = {
       at: SHORTCUT_CUT_AT,
       swipe: {
-        from: [r2(site.x - CUT_HALF), r2(site.midY)],
-        to: [r2(site.x + CUT_HALF), r2(site.midY)],
+        from: [r2(site.x - CUT_HALF), r2(site.cutY)],
+        to: [r2(site.x + CUT_HALF), r2(site.cutY)],
         duration: 0.15,
       },
     };

@@ -14,6 +14,7 @@ import { LEVELS_41_TO_50 } from "./levels41to50.js";
 import { LEVELS_51_TO_60 } from "./levels51to60.js";
 import { LEVELS_61_TO_70 } from "./levels61to70.js";
 import { LEVELS_71_TO_80 } from "./levels71to80.js";
+import { LEVELS_82_TO_99 } from "./levels82to99.js";
 
 /** Levels 1 to 5 are the shared definitions' own. */
 export const FIRST_LEVEL = 6;
@@ -29,6 +30,7 @@ export const DESIGNS: Record<number, () => LevelDef> = {
   ...LEVELS_51_TO_60,
   ...LEVELS_61_TO_70,
   ...LEVELS_71_TO_80,
+  ...LEVELS_82_TO_99,
 };
 
 /**

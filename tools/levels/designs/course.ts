@@ -3,7 +3,7 @@
 // the floor around the stations' pits and gutters, places the goal, writes the recorded lines from named
 // moves, and can mirror the whole level so the run goes right to left.
 import type { ComponentData, NodeData } from "../../../src/engine/index.js";
-import { art, block, goal as goalNode, level, marks, person, waitZone, type V } from "../author.js";
+import { art, block, goal as goalNode, level, marks, person, polygonShape, waitZone, type V } from "../author.js";
 import type { LevelDef } from "../defs/types.js";
 import type { Line, Step } from "../format.js";
 import { drawbridge, floor, standY } from "../motifs.js";
@@ -17,6 +17,7 @@ import {
   food,
   gears,
   gem,
+  hatch,
   mover,
   platform,
   shelf,
@@ -52,7 +53,14 @@ export interface Station {
   cuts?: Record<string, Cut>;
 }
 
-const JOINT_SHIFT = 8;
+/**
+ * Where to cut a rope: across the middle of its second segment. A loaded rope stretches at its joints,
+ * more the further down, and a swipe across a joint's gap cuts nothing; near the top the segments are
+ * where they were built.
+ */
+function nearTop(r: { midY: number; bottom: number }, seg = 30): number {
+  return round(2 * r.midY - r.bottom - 1.5 * seg);
+}
 
 /** Enemy kinds with the tag each takes in a course: no other enemy of a course hunts it. */
 export const GUARD_TAG: Record<number, number> = {
@@ -64,17 +72,41 @@ export const GUARD_TAG: Record<number, number> = {
   6: Tag.ENEMY_PREY_PIRATE,
 };
 
-/**
- * A short swipe across a rope: the finger's circle (radius 30) reaches 30 past its ends. It crosses a
- * little below the given height, so that a rope's middle on a joint between segments is cut in a segment.
- */
+/** A short swipe across a rope: the finger's circle (radius 30) reaches 30 past its ends. */
 const cutAt = (x: number, y: number, half = 45): Cut => ({
-  from: [round(x - half), round(y - JOINT_SHIFT)],
-  to: [round(x + half), round(y - JOINT_SHIFT)],
+  from: [round(x - half), round(y)],
+  to: [round(x + half), round(y)],
   duration: 0.15,
 });
 
-/** A crate hangs over a spiked pit: dropped in, it fills the pit flush with the floor. */
+/**
+ * A crate for a pit: it stands a little proud of the floor with bevelled top corners, so the character
+ * runs up onto it and down off it instead of catching on a seam.
+ */
+export function pitCrate(name: string, x: number, y: number, w: number, depth: number): NodeData {
+  const h = depth + CRATE_PROUD;
+  const b = 10;
+  const crate = block(name, x, y, w, h, { density: 2 });
+  crate.components = crate.components!.map((c) =>
+    c.type === "BoxCollider"
+      ? polygonShape(
+          [
+            [-w / 2, -h / 2],
+            [w / 2, -h / 2],
+            [w / 2, h / 2 - b],
+            [w / 2 - b, h / 2],
+            [-w / 2 + b, h / 2],
+            [-w / 2, h / 2 - b],
+          ],
+          { tag: Tag.GROUND, density: 2, friction: 0.6 },
+        )
+      : c,
+  );
+  return crate;
+}
+const CRATE_PROUD = 3;
+
+/** A crate hangs over a spiked pit: dropped in, it fills the pit level with the floor. */
 export function cratePit(
   id: string,
   F: number,
@@ -91,9 +123,9 @@ export function cratePit(
   return {
     walls: [floor(`pitBase_${id}`, x - w / 2, x + w / 2, pitTop - 40)],
     traps: [spikes(`spikes_${id}`, x - w / 2, x + w / 2, pitTop, 40)],
-    items: [r.anchor, block(`crate_${id}`, x, cy, w - 10, depth, { density: 2 })],
+    items: [r.anchor, pitCrate(`crate_${id}`, x, cy, w - 10, depth)],
     holes: [[x - w / 2, x + w / 2]],
-    cuts: { [id]: cutAt(x, r.midY) },
+    cuts: { [id]: cutAt(x, nearTop(r)) },
   };
 }
 
@@ -112,7 +144,7 @@ export function stoneGuard(
     traps: [stone(`stone_${id}`, x, sy, GUTTER_STONE)],
     items: [r.anchor, enemy(`guard_${id}`, type, x, F, { tag: o.tag ?? GUARD_TAG[type], right: o.right })],
     gutters: [x],
-    cuts: { [id]: cutAt(x, r.midY) },
+    cuts: { [id]: cutAt(x, nearTop(r)) },
   };
 }
 
@@ -133,7 +165,7 @@ export function bombGuards(
       r.anchor,
       ...guards.map((g, i) => enemy(`guard_${id}${i + 1}`, g.type, g.x, F, { tag: GUARD_TAG[g.type] })),
     ],
-    cuts: { [id]: cutAt(bx, r.midY) },
+    cuts: { [id]: cutAt(bx, nearTop(r)) },
   };
 }
 
@@ -154,7 +186,7 @@ export function foodLure(
   return {
     traps: [food(`food_${id}`, foodX, fy)],
     items: [r.anchor, enemy(`dog_${id}`, type, dogX, F, { tag, right: o.right })],
-    cuts: { [id]: cutAt(foodX, r.midY) },
+    cuts: { [id]: cutAt(foodX, nearTop(r)) },
   };
 }
 
@@ -178,7 +210,7 @@ export function gemGate(
       slot(`slot_${id}`, color, gemX, o.slotY ?? F + 20, { con: `items/gate_${id}`, type: 4 }),
       door(`gate_${id}`, n, gateX, F, { lethal: o.lethal ?? true }),
     ],
-    cuts: { [id]: cutAt(gemX, r.midY) },
+    cuts: { [id]: cutAt(gemX, nearTop(r)) },
   };
 }
 
@@ -190,7 +222,7 @@ export function hookDog(id: string, F: number, x: number, o: { hang?: number; se
   return {
     traps: [hook(x, F + 100, 70, 120, `gou`)],
     items: [r.anchor, enemy(`dog_${id}`, 4, x, dogY - 81, { tag: Tag.ENEMY_PREY_TIGER })],
-    cuts: { [id]: cutAt(x, r.midY) },
+    cuts: { [id]: cutAt(x, nearTop(r)) },
   };
 }
 
@@ -215,7 +247,7 @@ export function springPit(
     ],
     items: [r.anchor],
     holes: [[edge, far]],
-    cuts: { [id]: cutAt(sx, r.midY) },
+    cuts: { [id]: cutAt(sx, nearTop(r)) },
   };
 }
 
@@ -245,7 +277,7 @@ export function breakWall(
     traps: [stone(`stone_${id}`, x, sy, GUTTER_STONE)],
     items: [r.anchor],
     gutters: [x],
-    cuts: { [id]: cutAt(x, r.midY) },
+    cuts: { [id]: cutAt(x, nearTop(r)) },
   };
 }
 
@@ -256,7 +288,7 @@ export function wallBlade(id: string, F: number, crateX: number, o: { bladeX?: n
   return {
     traps: [rayTrap(`blade_${id}`, o.bladeX ?? 500, F + 60, 270)],
     items: [r.anchor, block(`crate_${id}`, crateX, cy, 110, 170, { density: 2 })],
-    cuts: { [id]: cutAt(crateX, r.midY) },
+    cuts: { [id]: cutAt(crateX, nearTop(r)) },
   };
 }
 
@@ -278,7 +310,7 @@ export function sawRun(
       r.anchor,
       ...guards.map((g, i) => enemy(`guard_${id}${i + 1}`, g.type, g.x, F, { tag: GUARD_TAG[g.type] })),
     ],
-    cuts: { [id]: cutAt(x, r.midY) },
+    cuts: { [id]: cutAt(x, nearTop(r)) },
   };
 }
 
@@ -313,7 +345,7 @@ export function spikeBlockBull(id: string, F: number, bx: number, bullX: number,
       }),
     ],
     items: [r.anchor, enemy(`bull_${id}`, 2, bullX, F, { tag: GUARD_TAG[2] })],
-    cuts: { [id]: cutAt(bx, r.midY) },
+    cuts: { [id]: cutAt(bx, nearTop(r)) },
   };
 }
 
@@ -536,7 +568,7 @@ export function ferry(
       waitZone(ferryX, F + 100, 60, 200),
     ],
     holes: [[left, right]],
-    cuts: { [id]: cutAt(gemX, r.midY) },
+    cuts: { [id]: cutAt(gemX, nearTop(r)) },
   };
 }
 
@@ -565,7 +597,7 @@ export function lift(
       platform(`lift_${id}`, platX, F - 20, 140, 40, 1),
     ],
     holes: [[left, right]],
-    cuts: { [id]: cutAt(gemX, r.midY) },
+    cuts: { [id]: cutAt(gemX, nearTop(r)) },
   };
 }
 
@@ -588,7 +620,7 @@ export function scorpionBall(id: string, F: number, x: number, o: { hang?: numbe
     ],
     items: [r.anchor, enemy(`scorpion_${id}`, 6, x, F, { tag: Tag.ENEMY_PREY_PIRATE })],
     holes: [[x - 30, x + 30]],
-    cuts: { [id]: cutAt(x, r.midY) },
+    cuts: { [id]: cutAt(x, nearTop(r)) },
   };
 }
 
@@ -622,7 +654,7 @@ export function gearBridge(
       hingedPlank(`bridge_${id}`, right, F, span + 10, 3),
     ],
     holes: [[left, right]],
-    cuts: { [id]: cutAt(gemX, r.midY) },
+    cuts: { [id]: cutAt(gemX, nearTop(r)) },
   };
 }
 
@@ -648,7 +680,7 @@ export function chainBomb(
       r.anchor,
       ...guards.map((g, i) => enemy(`guard_${id}${i + 1}`, g.type, g.x, F, { tag: GUARD_TAG[g.type] })),
     ],
-    cuts: { [id]: cutAt(bx, r.midY) },
+    cuts: { [id]: cutAt(bx, nearTop(r)) },
   };
 }
 
@@ -685,7 +717,7 @@ export function elevator(
       slot(`slot_${id}`, color, gemX, top + 20, { con: `items/slab_${id}`, type: 1, move: [0, bottom - top] }),
       platform(`slab_${id}`, x, top - 15, 160, 30, 1),
     ],
-    cuts: { [id]: cutAt(gemX, r.midY) },
+    cuts: { [id]: cutAt(gemX, nearTop(r)) },
   };
 }
 
@@ -710,7 +742,7 @@ export function bladeDog(
     traps: [rayTrap(`blade_${id}`, bladeX, F + (o.bladeY ?? 420), 0, { w: 30 }), food(`food_${id}`, foodX, fy)],
     items: [r.anchor, enemy(`dog_${id}`, 4, dogX, F, { tag: Tag.ENEMY_PREY_TIGER })],
     holes: [[bladeX - 18, bladeX + 18]],
-    cuts: { [id]: cutAt(foodX, r.midY) },
+    cuts: { [id]: cutAt(foodX, nearTop(r)) },
   };
 }
 
@@ -745,7 +777,7 @@ export function scorpionShooter(
       enemy(`shooter_${id}`, 5, shooterX, F, { tag: GUARD_TAG[5] }),
     ],
     gutters: [shooterX],
-    cuts: { [`${id}g`]: cutAt(gemX, g.midY), [`${id}s`]: cutAt(shooterX, s.midY) },
+    cuts: { [`${id}g`]: cutAt(gemX, nearTop(g)), [`${id}s`]: cutAt(shooterX, nearTop(s)) },
   };
 }
 
@@ -776,5 +808,50 @@ export function raised(def: LevelDef, dy: number): LevelDef {
   return {
     file: { ...def.file, root: { ...def.file.root, children } },
     moves: { ...def.moves, solution: moveLine(def.moves.solution), losing: moveLine(def.moves.losing) },
+  };
+}
+
+/**
+ * A hatch high over the way (its two panels part sideways, the door style of levels 81 to 100) holds a
+ * stone over a guard, or a crate over a spiked pit; the gem in its slot on the floor parts it.
+ */
+export function hatchDrop(
+  id: string,
+  F: number,
+  x: number,
+  gemX: number,
+  color: GemColor,
+  what: { guard: number } | { pit: number },
+  o: { hatchY?: number; hang?: number; segs?: number; slotY?: number } = {},
+): Station {
+  const hy = F + (o.hatchY ?? 420);
+  const gy = F + (o.hang ?? 450);
+  const segs = o.segs ?? 6;
+  const r = rope(`rope_${id}`, gemX, anchorYFor(gy, 60, segs), `items/gem_${color}_s`, segs);
+  const common = {
+    items: [
+      r.anchor,
+      gem(color, gemX, gy),
+      slot(`slot_${id}`, color, gemX, o.slotY ?? F + 20, { con: `items/hatch_${id}`, type: 4 }),
+      hatch(`hatch_${id}`, x, hy),
+    ],
+    cuts: { [id]: cutAt(gemX, nearTop(r)) },
+  };
+  if ("guard" in what) {
+    return {
+      traps: [stone(`stone_${id}`, x, hy + 15 + GUTTER_STONE + 1, GUTTER_STONE)],
+      items: [...common.items, enemy(`guard_${id}`, what.guard, x, F, { tag: GUARD_TAG[what.guard] })],
+      gutters: [x],
+      cuts: common.cuts,
+    };
+  }
+  const w = what.pit;
+  const depth = 110;
+  return {
+    walls: [floor(`pitBase_${id}`, x - w / 2, x + w / 2, F - depth - 40)],
+    traps: [spikes(`spikes_${id}`, x - w / 2, x + w / 2, F - depth, 40)],
+    items: [...common.items, pitCrate(`crate_${id}`, x, hy + 15 + (depth + CRATE_PROUD) / 2 + 1, w - 10, depth)],
+    holes: [[x - w / 2, x + w / 2]],
+    cuts: common.cuts,
   };
 }
