@@ -1,9 +1,8 @@
-import { http, storage, type HttpResult } from "../engine/index.js";
-import { decrypt, encrypt } from "./cipher.js";
+import { storage } from "../engine/index.js";
 import { hostGlobals } from "./runtime/host.js";
 import selectedPlatform from "./vorn.js";
 import { VUserInfoWithSignature } from "./VUserInfoWithSignature.js";
-import { frameworkUrl, platformSettings } from "./settings.js";
+import { PLACEHOLDER_CIPHER_KEY, frameworkUrl, platformSettings } from "./settings.js";
 
 /** Local-storage key of the guest id the server gave this device. */
 export const GUEST_ID_KEY = "__vornol_guest_id";
@@ -44,11 +43,15 @@ export interface OnlinePlatform {
   allowGuest(): boolean;
   login(options: { success?: (result: ChannelLoginResult) => void; fail?: (error: unknown) => void }): void;
   getAppConfig(): OnlineAppConfig | null;
+  /** The envelope's cipher and transport: a channel may override them. */
+  encrypt(text: string, key: string): string;
+  decrypt(text: string, key: string): string;
+  httpGetStringWithBody(url: string, body: string): Promise<{ content?: string; error?: string }>;
 }
 
 export interface OnlineReply {
   result?: string;
-  data?: any;
+  data?: unknown;
   msg?: string;
 }
 
@@ -64,7 +67,7 @@ export interface OnlineUser {
 }
 
 export interface OnlineCallbacks {
-  success?: (data: any) => void;
+  success?: (data: never) => void;
   fail?: (msg: string) => void;
   complete?: () => void;
 }
@@ -102,7 +105,7 @@ function exceptionText(err: unknown): string {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
@@ -111,10 +114,10 @@ function transportFail(error: string, method: string): OnlineReply {
 }
 
 /** The caller's callbacks must not break the promise, which always resolves. */
-function safeCall(fn: ((...a: any[]) => void) | undefined, ...args: unknown[]): void {
+function safeCall(fn: ((...a: never[]) => void) | undefined, ...args: unknown[]): void {
   if (typeof fn !== "function") return;
   try {
-    fn(...args);
+    (fn as (...a: unknown[]) => void)(...args);
   } catch (err) {
     console.error("vornol: callback failed", err);
   }
@@ -132,6 +135,16 @@ function failed(options: OnlineCallbacks, msg: string | undefined | null): Onlin
   safeCall(options.fail, text);
   safeCall(options.complete);
   return { error: text };
+}
+
+/** Why the service must not talk with this key (a text that names the setting), or null when it may. */
+function keyUnset(key: string): string | null {
+  if (key && key !== PLACEHOLDER_CIPHER_KEY) return null;
+  return (
+    "the cipherKey setting in config/platform.json is " +
+    (key ? "still the shipped placeholder" : "missing") +
+    "; set the key shared with the framework server. The online service stays off."
+  );
 }
 
 /**
@@ -181,6 +194,8 @@ export class VornOnline {
 
   async login(opts?: OnlineCallbacks | null): Promise<{ userInfo: OnlineUser } | OnlineError> {
     const options = opts ?? {};
+    const unset = keyUnset(platformSettings().cipherKey);
+    if (unset) return failed(options, unset);
     const vorn = this.platform();
     if (!vorn) return failed(options, "平台对象未初始化");
     if (!vorn.supportLogin() && !vorn.allowGuest()) return failed(options, "平台不支持登录");
@@ -400,24 +415,29 @@ export class VornOnline {
 
   /** One enciphered envelope out, one reply record back; never rejects. */
   private async post(method: string, data: unknown): Promise<OnlineReply> {
+    const vorn = this.platform();
+    if (!vorn) return transportFail("平台对象未初始化", method);
     const key = platformSettings().cipherKey;
+    const unset = keyUnset(key);
+    if (unset) return { result: "fail", msg: unset };
     const envelope = JSON.stringify({ session: this.session, method, data: data ?? null });
     let body: string;
     try {
-      body = encrypt(envelope, key);
+      body = vorn.encrypt(envelope, key);
     } catch (err) {
       return { result: "fail", msg: exceptionText(err) };
     }
-    const res = await this.send(body);
-    if (!res.ok) return transportFail(res.error, method);
-    if (res.value === "") return transportFail("empty reply", method);
-    return this.readReply(res.value, method);
+    const res = await this.send(vorn, body);
+    if (typeof res.content !== "string" || res.content === "") {
+      return transportFail(res.error ?? "empty reply", method);
+    }
+    return this.readReply(vorn, res.content, method);
   }
 
   /** A reply without "{" is enciphered; either way it must be a JSON record. */
-  private readReply(text: string, method: string): OnlineReply {
+  private readReply(vorn: OnlinePlatform, text: string, method: string): OnlineReply {
     try {
-      const json = text.includes("{") ? text : decrypt(text, platformSettings().cipherKey);
+      const json = text.includes("{") ? text : vorn.decrypt(text, platformSettings().cipherKey);
       const value: unknown = JSON.parse(json);
       if (!isRecord(value)) return transportFail("reply is not a record", method);
       return value as OnlineReply;
@@ -426,14 +446,21 @@ export class VornOnline {
     }
   }
 
-  /** POST with a time-out of our own, so a transport that ignores it still settles. */
-  private send(body: string): Promise<HttpResult<string>> {
+  /** The platform's text request, with a time-out of our own so a transport that never answers still settles. */
+  private send(vorn: OnlinePlatform, body: string): Promise<{ content?: string; error?: string }> {
     const timeoutMs = this.timeoutMs ?? platformSettings().requestTimeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<HttpResult<string>>((resolve) => {
-      timer = setTimeout(() => resolve({ ok: false, status: 0, error: `timeout after ${timeoutMs} ms` }), timeoutMs);
+    const timeout = new Promise<{ error: string }>((resolve) => {
+      timer = setTimeout(() => resolve({ error: `timeout after ${timeoutMs} ms` }), timeoutMs);
     });
-    const request = http.postText(frameworkUrl(ONLINE_PATH), body, timeoutMs);
+    let request: Promise<{ content?: string; error?: string }>;
+    try {
+      request = Promise.resolve(vorn.httpGetStringWithBody(frameworkUrl(ONLINE_PATH), body)).catch((err: unknown) => ({
+        error: exceptionText(err),
+      }));
+    } catch (err) {
+      request = Promise.resolve({ error: exceptionText(err) });
+    }
     return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
   }
 }
