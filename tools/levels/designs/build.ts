@@ -15,6 +15,7 @@ import { LEVELS_51_TO_60 } from "./levels51to60.js";
 import { LEVELS_61_TO_70 } from "./levels61to70.js";
 import { LEVELS_71_TO_80 } from "./levels71to80.js";
 import { LEVELS_82_TO_99 } from "./levels82to99.js";
+import { LEVELS_102_TO_119 } from "./levels102to119.js";
 
 /** Levels 1 to 5 are the shared definitions' own. */
 export const FIRST_LEVEL = 6;
@@ -31,6 +32,7 @@ export const DESIGNS: Record<number, () => LevelDef> = {
   ...LEVELS_61_TO_70,
   ...LEVELS_71_TO_80,
   ...LEVELS_82_TO_99,
+  ...LEVELS_102_TO_119,
 };
 
 /**
