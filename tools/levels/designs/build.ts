@@ -7,7 +7,6 @@ import { TEACHING } from "./teaching.js";
 import { EARLY } from "./early.js";
 import { MIDDLE } from "./middle.js";
 import { SPECIAL } from "./special.js";
-import { placeholder } from "./placeholders.js";
 import { raised } from "./course.js";
 import { LEVELS_31_TO_40 } from "./levels31to40.js";
 import { LEVELS_41_TO_50 } from "./levels41to50.js";
@@ -16,6 +15,7 @@ import { LEVELS_61_TO_70 } from "./levels61to70.js";
 import { LEVELS_71_TO_80 } from "./levels71to80.js";
 import { LEVELS_82_TO_99 } from "./levels82to99.js";
 import { LEVELS_102_TO_119 } from "./levels102to119.js";
+import { LEVELS_121_TO_149 } from "./levels121to149.js";
 
 /** Levels 1 to 5 are the shared definitions' own. */
 export const FIRST_LEVEL = 6;
@@ -33,6 +33,7 @@ export const DESIGNS: Record<number, () => LevelDef> = {
   ...LEVELS_71_TO_80,
   ...LEVELS_82_TO_99,
   ...LEVELS_102_TO_119,
+  ...LEVELS_121_TO_149,
 };
 
 /**
@@ -71,18 +72,11 @@ function withSimple(n: number, make: () => LevelDef): () => LevelDef {
   };
 }
 
-/** Level numbers that get a stand-in (see placeholders.ts). */
-export function placeholderLevels(): number[] {
-  const out: number[] = [];
-  for (let n = FIRST_LEVEL; n <= LAST_LEVEL; n++) if (!DESIGNS[n]) out.push(n);
-  return out;
-}
-
-/** Every level this folder writes: the designs, then the stand-ins. */
+/** Every level this folder writes. */
 export function definition(n: number): (() => LevelDef) | null {
   if (n < FIRST_LEVEL || n > LAST_LEVEL) return null;
   const design = DESIGNS[n];
-  return design ? withSimple(n, design) : () => raised(placeholder(n), 160);
+  return design ? withSimple(n, design) : null;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

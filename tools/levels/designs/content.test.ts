@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { ComponentData, NodeData } from "../../../src/engine/index.js";
-import { DESIGNS, FIRST_LEVEL, LAST_LEVEL, definition, placeholderLevels } from "./build.js";
+import { DESIGNS, FIRST_LEVEL, LAST_LEVEL, definition } from "./build.js";
 import { LevelHarness } from "../harness.js";
 import { playLine, quietly, readMoves } from "../replayer.js";
 import { NUDGE } from "../trials.js";
@@ -68,11 +68,10 @@ describe("level files", () => {
     }
   });
 
-  it("mark exactly the stand-ins with a placeholder node", () => {
-    const marked = new Set(placeholderLevels());
+  it("are all designed: none is a stand-in", () => {
     for (let n = FIRST_LEVEL; n <= LAST_LEVEL; n++) {
-      const has = readLevel(n).children?.some((c) => c.name === "placeholder") ?? false;
-      expect(has, `level ${n}`).toBe(marked.has(n));
+      expect(DESIGNS[n], `level ${n}`).toBeDefined();
+      expect(readLevel(n).children?.some((c) => c.name === "placeholder") ?? false, `level ${n}`).toBe(false);
     }
   });
 });

@@ -6,7 +6,6 @@ import {
   bombGuards,
   bridge,
   breakWall,
-  chainBomb,
   course,
   cratePit,
   elevator,
@@ -25,7 +24,6 @@ import {
   springPit,
   stoneGuard,
   turningBar,
-  wallBlade,
   type Move,
 } from "./course.js";
 
