@@ -21,11 +21,20 @@ export const COVERED: Array<{ name: string; box: Box; dangerOnly: boolean }> = [
   { name: "the level number", box: { x0: -160, x1: 160, y0: 760, y1: 900 }, dangerOnly: false },
 ];
 
-/** Enemy art is wider than its body: its centre keeps this far inside the window's sides. */
-export const ENEMY_HALF_ART = 110;
-/** Centres of enemies on one floor keep this far apart, and this far from the goal. */
-export const ENEMY_GAP = 160;
-export const GOAL_GAP = 150;
+/**
+ * How far each enemy kind's drawing reaches from its centre, towards the way it faces and behind it: the
+ * drawings are much wider than the bodies (a tiger's head and tail, a shooter's gun).
+ */
+export const ENEMY_ART: Record<number, { front: number; back: number }> = {
+  1: { front: 100, back: 70 },
+  2: { front: 190, back: 100 },
+  3: { front: 190, back: 170 },
+  4: { front: 140, back: 100 },
+  5: { front: 170, back: 70 },
+  6: { front: 120, back: 120 },
+};
+/** Half the width of the goal flag's drawing. */
+export const GOAL_HALF_ART = 60;
 const SAME_FLOOR = 150;
 const HALF_W = 540;
 
@@ -74,6 +83,14 @@ export function placedNodes(root: NodeData): Placed[] {
   return out;
 }
 
+/** Left and right ends of an enemy's drawing (a positive horizontal scale faces left). */
+function artSpan(e: Placed): [number, number] {
+  const type = Number(e.node.components?.find((c) => c.type === "enemyMgr")?.props?.type ?? 1);
+  const art = ENEMY_ART[type] ?? ENEMY_ART[1]!;
+  const left = ((e.node.scaleX ?? 1) as number) > 0;
+  return left ? [e.x - art.front, e.x + art.back] : [e.x - art.back, e.x + art.front];
+}
+
 const has = (n: NodeData, type: string) => n.components?.some((c) => c.type === type) ?? false;
 
 function isDanger(n: NodeData): boolean {
@@ -98,22 +115,23 @@ export function layoutProblems(root: NodeData): string[] {
       if (overlaps(p.box, c.box)) problems.push(`${p.path} is under ${c.name}`);
     }
   }
-  const enemies = all.filter((p) => has(p.node, "enemyMgr"));
+  const enemies = all.filter((p) => has(p.node, "enemyMgr")).map((e) => ({ ...e, span: artSpan(e) }));
   for (const e of enemies) {
-    if (Math.abs(e.x) > HALF_W - ENEMY_HALF_ART) problems.push(`${e.path} is cut off by the window's side`);
+    if (e.span[0] < -HALF_W || e.span[1] > HALF_W) problems.push(`${e.path} is cut off by the window's side`);
   }
   for (let i = 0; i < enemies.length; i++) {
     for (let j = i + 1; j < enemies.length; j++) {
       const a = enemies[i]!;
       const b = enemies[j]!;
-      if (Math.abs(a.y - b.y) < SAME_FLOOR && Math.abs(a.x - b.x) < ENEMY_GAP)
+      if (Math.abs(a.y - b.y) < SAME_FLOOR && a.span[0] < b.span[1] && b.span[0] < a.span[1])
         problems.push(`${a.path} and ${b.path} start too close together`);
     }
   }
   const goal = all.find((p) => p.node.name === "zhongdian") ?? all.find((p) => p.node.name === "mark_win");
   if (goal) {
     for (const e of enemies) {
-      if (Math.abs(e.y - goal.y) < SAME_FLOOR + 100 && Math.abs(e.x - goal.x) < GOAL_GAP)
+      const g = [goal.x - GOAL_HALF_ART, goal.x + GOAL_HALF_ART];
+      if (Math.abs(e.y - goal.y) < SAME_FLOOR + 100 && e.span[0] < g[1]! && g[0]! < e.span[1])
         problems.push(`${e.path} starts on the goal`);
     }
   }

@@ -93,7 +93,7 @@ function level13(): LevelDef {
   const file = level(13, {
     walls: [floor("ledge", -540, -300, LEDGE), floor("floor", -300, 540, FLOOR)],
     traps: [bomb("bomb", bx, by)],
-    items: [r.anchor, enemy("pirate", 1, 80, FLOOR), enemy("bull", 2, 300, FLOOR)],
+    items: [r.anchor, enemy("pirate", 1, -60, FLOOR), enemy("bull", 2, 300, FLOOR)],
     marks: marks(470, FLOOR + 110),
     person: person(-440, standY(LEDGE)),
     extra: [goal(470, FLOOR + 110)],
@@ -161,9 +161,9 @@ function level16(): LevelDef {
     walls: [floor("floor", -540, 540, FLOOR), floor("shelf", -540, -220, shelfTop)],
     traps: [stone("stone", -330, shelfTop + 46, 45)],
     items: [hp.anchor, enemy("bull", 2, 280, FLOOR), dragRegion("drag", "items/drag", 0, 480, 1080, 560)],
-    marks: marks(40, FLOOR + 110),
+    marks: marks(-20, FLOOR + 110),
     person: hp.person,
-    extra: [goal(40, FLOOR + 110)],
+    extra: [goal(-20, FLOOR + 110)],
   });
   const drag = line([-330, shelfTop + 46], [120, shelfTop + 80], 2.5);
   return {

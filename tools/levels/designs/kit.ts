@@ -177,7 +177,13 @@ export function enemy(name: string, type: number, x: number, feet: number, o: En
     h: ENEMY_H,
     scaleX: o.right ? -1 : undefined,
     color: o.color ?? ENEMY_COLORS[type] ?? "#8b2d2d",
-    components: [sprite(), body("dynamic", { listener: true, fixedRotation: true }), shape, comp("enemyMgr", props)],
+    // dogs and shooters keep their stand-in picture on the child the game prepares; the others on the node
+    components: [
+      ...(children.length ? [] : [sprite()]),
+      body("dynamic", { listener: true, fixedRotation: true }),
+      shape,
+      comp("enemyMgr", props),
+    ],
     children,
   });
 }

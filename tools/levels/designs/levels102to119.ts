@@ -91,10 +91,7 @@ const l107 = (): LevelDef =>
     start: { kind: "hang", x: -440, height: 300 },
     stations: [
       bombGuards("a", -200, -100, [{ x: -150, type: 4 }], { hang: 440 }),
-      bombGuards("b", -200, 230, [
-        { x: 150, type: 3 },
-        { x: 310, type: 2 },
-      ]),
+      bombGuards("b", -200, 230, [{ x: 230, type: 3 }]),
     ],
     goalX: 470,
     solution: [...seq("a", "b"), [3, "drop"], [4.5, "start"]],
@@ -109,10 +106,10 @@ const l108 = (): LevelDef =>
     start: { kind: "stand", x: -470 },
     stations: [
       bridge("b", -200, -320, -130),
-      foodLure("f", -200, 60, 470, { hang: 330, segs: 6 }),
-      shooterStone("s", -200, 260),
+      foodLure("f", -200, 20, 470, { hang: 330, segs: 6 }),
+      shooterStone("s", -200, 320),
     ],
-    goalX: 430,
+    goalX: 470,
     solution: prep("f", "s", "b"),
     // off before the bridge is down
     losing: [...seq("f", "s"), [2.5, "start"], [3.5, "b"]],
@@ -177,8 +174,8 @@ const l112 = (): LevelDef =>
         -230,
         [800, 0],
         [
-          { x: -60, type: 2 },
-          { x: 120, type: 3 },
+          { x: -120, type: 2 },
+          { x: 180, type: 3 },
         ],
       ),
       gemGate("g", -200, 112, 300, 440, "red", { hang: 420 }),
@@ -205,10 +202,10 @@ const l113 = (): LevelDef =>
     start: { kind: "hang", x: -430, height: 280, segs: 5 },
     stations: [
       ferry("f", -200, -300, 120, 0, "green", { shelf: [-220, 90] }),
-      gemGate("g", -200, 113, 170, -130, "blue", { hang: 560, segs: 6, slotY: 70 }),
-      stoneGuard("s", -200, 430, 5, { hang: 360 }),
+      gemGate("g", -200, 113, 140, -130, "blue", { hang: 560, segs: 6, slotY: 70 }),
+      stoneGuard("s", -200, 460, 5, { hang: 360 }),
     ],
-    goalX: 280,
+    goalX: 230,
     solution: [...seq("s", "g", "drop"), [4, "start"], [5.5, "f"]],
     losing: [...seq("g", "drop"), [3, "start"], [4.5, "f"], [9, "s"]],
   });
@@ -223,7 +220,7 @@ const l114 = (): LevelDef =>
       cratePit("c", -200, -250, { w: 140, hang: 440 }),
       scorpionShooter("k", -200, 114, -60, 260, 430, -150, "red", { gemHang: 500, stoneHang: 420 }),
     ],
-    goalX: 110,
+    goalX: 140,
     solution: [
       [0.5, "c"],
       [1.5, "kg"],
@@ -314,10 +311,7 @@ const l119 = (): LevelDef =>
     stations: [
       cratePit("c", -200, -250, { w: 140, hang: 440 }),
       scorpionBall("k", -200, -60),
-      bombGuards("b", -200, 240, [
-        { x: 160, type: 2 },
-        { x: 320, type: 2 },
-      ]),
+      bombGuards("b", -200, 250, [{ x: 250, type: 2 }]),
     ],
     goalX: 470,
     solution: [...seq("c", "k", "b"), [4, "drop"], [5.5, "start"]],

@@ -152,12 +152,12 @@ const l128 = (): LevelDef =>
         -60,
         [800, 0],
         [
-          { x: 110, type: 3 },
-          { x: 290, type: 1 },
+          { x: 60, type: 3 },
+          { x: 340, type: 1 },
         ],
       ),
     ],
-    goalX: 460,
+    goalX: 470,
     solution: [
       [0.8, "s"],
       [2, "c"],
@@ -195,9 +195,9 @@ const l130 = (): LevelDef =>
       bridge("b", -200, -350, -170),
       scorpionBall("k", -200, -40),
       gemGate("g", -200, 130, 120, 260, "blue", { hang: 470 }),
-      stoneGuard("s", -200, 380, 2, { hang: 360 }),
+      stoneGuard("s", -200, 400, 1, { hang: 360 }),
     ],
-    goalX: 230,
+    goalX: 220,
     solution: prep("k", "s", "g", "b"),
     losing: prep("g", "b", "k", "s"),
   });
@@ -222,8 +222,8 @@ const l133 = (): LevelDef =>
     stations: [
       press("p", -200, 20, { lift: 260 }),
       bombGuards("b", -200, 240, [
-        { x: 160, type: 1 },
-        { x: 320, type: 3 },
+        { x: 170, type: 1 },
+        { x: 340, type: 1 },
       ]),
     ],
     goalX: 470,
@@ -271,7 +271,7 @@ const l136 = (): LevelDef =>
       bridge("b", -200, -350, -170),
       scorpionShooter("k", -200, 136, -30, 270, 430, 120, "green", { stoneHang: 420 }),
     ],
-    goalX: 130,
+    goalX: 160,
     solution: [
       [0.5, "kg"],
       [3, "ks"],
@@ -343,10 +343,10 @@ const l140 = (): LevelDef =>
     start: { kind: "hang", x: -430, height: 280, segs: 5 },
     stations: [
       ferry("f", -200, -300, 120, 0, "red", { shelf: [-220, 90] }),
-      gemGate("g", -200, 140, 170, -130, "purple", { hang: 560, segs: 6, slotY: 70 }),
-      stoneGuard("s", -200, 430, 5, { hang: 360 }),
+      gemGate("g", -200, 140, 140, -130, "purple", { hang: 560, segs: 6, slotY: 70 }),
+      stoneGuard("s", -200, 460, 5, { hang: 360 }),
     ],
-    goalX: 280,
+    goalX: 230,
     solution: [...seq("s", "g", "drop"), [4, "start"], [5.5, "f"]],
     losing: [...seq("drop", "g"), [3, "start"], [4.5, "f"], [9, "s"]],
   });
@@ -383,7 +383,7 @@ const l144 = (): LevelDef =>
     start: { kind: "hang", x: -430, height: 280 },
     stations: [
       bombGuards("a", -200, 0, [{ x: -250, type: 1 }], { hang: 420 }),
-      chainBomb("c", -200, 250, -60, [{ x: 420, type: 3 }]),
+      chainBomb("c", -200, 250, -60, [{ x: 420, type: 1 }]),
     ],
     goalX: 130,
     solution: [
@@ -405,10 +405,10 @@ const l145 = (): LevelDef =>
     start: { kind: "stand", x: -310 },
     stations: [
       lift("l", -200, -380, 100, -310, -150, "purple", { shelf: [-220, 40], shelfTop: 330, hang: 620, move: 330 }),
-      gemGate("g", -200, 145, 170, -30, "blue", { hang: 620, segs: 6, slotY: 150 }),
-      shooterStone("s", -200, 430, { hang: 300 }),
+      gemGate("g", -200, 145, 140, -30, "blue", { hang: 620, segs: 6, slotY: 150 }),
+      shooterStone("s", -200, 460, { hang: 300 }),
     ],
-    goalX: 280,
+    goalX: 230,
     solution: [...seq("s", "g", "l"), [5, "start"]],
     losing: [...seq("g", "l", "s"), [5, "start"]],
   });
@@ -469,11 +469,8 @@ const l149 = (): LevelDef =>
     start: { kind: "hang", x: -440, height: 300 },
     stations: [
       cratePit("c", -200, -270, { w: 130, hang: 440 }),
-      stoneGuard("s", -200, -90, 3),
-      bombGuards("b", -200, 260, [
-        { x: 160, type: 1 },
-        { x: 320, type: 2 },
-      ]),
+      stoneGuard("s", -200, -120, 3),
+      bombGuards("b", -200, 250, [{ x: 250, type: 1 }]),
     ],
     goalX: 470,
     solution: prepDrop("c", "s", "b"),

@@ -60,12 +60,12 @@ const l33 = (): LevelDef =>
     n: 33,
     start: { kind: "hang", x: -400, height: 300 },
     stations: [
-      bombGuards("b", -200, 200, [
-        { x: 90, type: 2 },
-        { x: 290, type: 3 },
+      bombGuards("b", -200, 165, [
+        { x: 20, type: 1 },
+        { x: 310, type: 2 },
       ]),
     ],
-    goalX: 450,
+    goalX: 470,
     solution: [
       [0.5, "b"],
       [2.5, "drop"],
@@ -152,7 +152,7 @@ const l38 = (): LevelDef =>
         [640, 0],
         [
           { x: -40, type: 3 },
-          { x: 220, type: 1 },
+          { x: 300, type: 1 },
         ],
       ),
     ],
@@ -174,7 +174,7 @@ const l39 = (): LevelDef =>
   course({
     n: 39,
     start: { kind: "stand", x: -460 },
-    stations: [bridge("b", -200, -330, -90), stoneGuard("t", -200, 100, 3), shooterStone("s", -200, 300)],
+    stations: [bridge("b", -200, -330, -90), stoneGuard("t", -200, 0, 3), shooterStone("s", -200, 340)],
     goalX: 470,
     solution: [
       [0.5, "t"],
@@ -197,8 +197,8 @@ const l40 = (): LevelDef =>
     stations: [
       bridge("b", -200, -250, -60),
       gemGate("g", -200, 40, -20, 50, "green", { hang: 560 }),
-      stoneGuard("s", -200, 160, 1),
-      foodLure("f", -200, 320, 480, { hang: 300, segs: 6 }),
+      stoneGuard("s", -200, 100, 1),
+      foodLure("f", -200, 310, 480, { hang: 300, segs: 6 }),
     ],
     goalX: 470,
     solution: [

@@ -114,7 +114,7 @@ const l46 = (): LevelDef =>
     start: { kind: "hang", x: -430, height: 280 },
     stations: [
       bombGuards("a", -200, 0, [{ x: -250, type: 1 }], { hang: 420 }),
-      chainBomb("c", -200, 250, -60, [{ x: 420, type: 3 }]),
+      chainBomb("c", -200, 250, -60, [{ x: 420, type: 1 }]),
     ],
     goalX: 130,
     solution: [
@@ -207,8 +207,8 @@ const l50 = (): LevelDef =>
     stations: [
       cratePit("c", -200, -220, { w: 180 }),
       gemGate("g", -200, 50, -40, 40, "red", { hang: 560 }),
-      bombGuards("b", -200, 235, [
-        { x: 150, type: 1 },
+      bombGuards("b", -200, 195, [
+        { x: 80, type: 1 },
         { x: 310, type: 4 },
       ]),
     ],

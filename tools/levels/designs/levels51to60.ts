@@ -129,11 +129,11 @@ const l55 = (): LevelDef =>
         [640, 0],
         [
           { x: 60, type: 3 },
-          { x: 260, type: 1 },
+          { x: 340, type: 1 },
         ],
       ),
     ],
-    goalX: 450,
+    goalX: 470,
     solution: [
       [0.8, "s"],
       [1.5, "g"],
@@ -156,8 +156,8 @@ const l56 = (): LevelDef =>
     start: { kind: "stand", x: -470 },
     stations: [
       bridge("b", -200, -300, -110),
-      foodLure("f", -200, 100, 470, { hang: 330, segs: 6 }),
-      shooterStone("s", -200, 300),
+      foodLure("f", -200, 60, 470, { hang: 330, segs: 6 }),
+      shooterStone("s", -200, 340),
     ],
     goalX: 470,
     solution: [
@@ -181,10 +181,10 @@ const l58 = (): LevelDef =>
     start: { kind: "stand", x: -310 },
     stations: [
       lift("l", -200, -380, 100, -310, -150, "blue", { shelf: [-220, 40], shelfTop: 330, hang: 620, move: 330 }),
-      gemGate("g", -200, 58, 150, -30, "red", { hang: 620, segs: 6, slotY: 150 }),
-      shooterStone("s", -200, 430, { hang: 300 }),
+      gemGate("g", -200, 58, 120, -30, "red", { hang: 620, segs: 6, slotY: 150 }),
+      shooterStone("s", -200, 440, { hang: 300 }),
     ],
-    goalX: 270,
+    goalX: 210,
     solution: [
       [0.5, "s"],
       [1.5, "g"],
@@ -233,10 +233,7 @@ const l60 = (): LevelDef =>
     stations: [
       elevator("t", 100, -220, -330, -440, "blue", { spikeX: -190, to: -160, hang: 300 }),
       cratePit("c", -220, -20, { w: 180, hang: 250, depth: 90 }),
-      bombGuards("b", -220, 230, [
-        { x: 150, type: 1 },
-        { x: 320, type: 2 },
-      ]),
+      bombGuards("b", -220, 250, [{ x: 250, type: 2 }]),
     ],
     goalX: 470,
     solution: [

@@ -64,13 +64,7 @@ const l63 = (): LevelDef =>
     n: 63,
     mirror: true,
     start: { kind: "hang", x: -430, height: 300 },
-    stations: [
-      scorpionBall("k", -200, -130),
-      bombGuards("b", -200, 235, [
-        { x: 150, type: 3 },
-        { x: 320, type: 1 },
-      ]),
-    ],
+    stations: [scorpionBall("k", -200, -170), bombGuards("b", -200, 200, [{ x: 150, type: 3 }])],
     goalX: 470,
     solution: [
       [0.5, "k"],
@@ -174,19 +168,7 @@ const l68 = (): LevelDef =>
   course({
     n: 68,
     start: { kind: "hang", x: -450, height: 280 },
-    stations: [
-      bridge("b", -200, -330, -140),
-      sawRun(
-        "s",
-        -200,
-        0,
-        [700, 0],
-        [
-          { x: 150, type: 3 },
-          { x: 320, type: 2 },
-        ],
-      ),
-    ],
+    stations: [bridge("b", -200, -330, -140), sawRun("s", -200, 0, [700, 0], [{ x: 200, type: 3 }])],
     goalX: 470,
     solution: [
       [0.8, "s"],
@@ -211,7 +193,7 @@ const l69 = (): LevelDef =>
       cratePit("c", -200, -270, { w: 140, hang: 460 }),
       scorpionShooter("k", -200, 69, -100, 200, 400, 290, "green", { gemHang: 500, stoneHang: 420 }),
     ],
-    goalX: 60,
+    goalX: 90,
     solution: [
       [0.5, "c"],
       [1.5, "kg"],

@@ -42,7 +42,7 @@ const l72 = (): LevelDef =>
     n: 72,
     start: { kind: "ledge" },
     stations: [scorpionShooter("k", -200, 72, 10, 290, 430, -160, "purple", { stoneHang: 420 })],
-    goalX: 170,
+    goalX: 190,
     solution: [
       [0.5, "kg"],
       [3, "ks"],
@@ -83,8 +83,8 @@ const l76 = (): LevelDef =>
     stations: [
       cratePit("c", -200, -240, { w: 160 }),
       bombGuards("b", -200, 210, [
-        { x: 110, type: 4 },
-        { x: 300, type: 2 },
+        { x: 60, type: 4 },
+        { x: 330, type: 1 },
       ]),
     ],
     goalX: 470,
@@ -135,10 +135,10 @@ const l79 = (): LevelDef =>
     start: { kind: "hang", x: -430, height: 280, segs: 5 },
     stations: [
       ferry("f", -200, -300, 120, 0, "red", { shelf: [-220, 90] }),
-      gemGate("g", -200, 79, 170, -130, "green", { hang: 560, segs: 6, slotY: 70 }),
-      stoneGuard("s", -200, 430, 5, { hang: 360 }),
+      gemGate("g", -200, 79, 140, -130, "green", { hang: 560, segs: 6, slotY: 70 }),
+      stoneGuard("s", -200, 460, 5, { hang: 360 }),
     ],
-    goalX: 280,
+    goalX: 230,
     solution: [
       [0.5, "s"],
       [1.5, "g"],

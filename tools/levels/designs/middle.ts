@@ -117,10 +117,10 @@ function level24(): LevelDef {
   const file = level(24, {
     walls: [floor("ledge", -540, -300, LEDGE), floor("floor", -300, 540, FLOOR)],
     traps: [saw(sx, sy, [500, 0])],
-    items: [sr.anchor, enemy("tiger", 3, sx, FLOOR), enemy("pirate", 1, 330, FLOOR)],
-    marks: marks(150, FLOOR + 110),
+    items: [sr.anchor, enemy("tiger", 3, sx, FLOOR), enemy("pirate", 1, 380, FLOOR)],
+    marks: marks(200, FLOOR + 110),
     person: person(-440, standY(LEDGE)),
-    extra: [goal(150, FLOOR + 110)],
+    extra: [goal(200, FLOOR + 110)],
   });
   return {
     file,
@@ -346,7 +346,7 @@ function level30(): LevelDef {
       gem("green", gx, gy),
       slot("slot", "green", gx, FLOOR + 20, { con: "items/gate", type: 4 }),
       door("gate", 30, gateX, FLOOR),
-      enemy("scorpion", 6, 20, FLOOR, { tag: Tag.ENEMY_PREY_PIRATE }),
+      enemy("scorpion", 6, -20, FLOOR, { tag: Tag.ENEMY_PREY_PIRATE }),
       enemy("shooter", 5, shooterX, FLOOR),
     ],
     marks: marks(170, FLOOR + 110),

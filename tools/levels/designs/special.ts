@@ -47,7 +47,7 @@ function level37(): LevelDef {
     traps: [bomb("bomb", 400, shelfTop + 36.5)],
     items: [
       hp.anchor,
-      enemy("pirate", 1, -120, FLOOR),
+      enemy("pirate", 1, -170, FLOOR),
       enemy("bull", 2, 120, FLOOR),
       dragRegion("drag", "items/drag", 270, 520, 540, 500),
     ],
@@ -221,8 +221,8 @@ function level75(): LevelDef {
       ra.anchor,
       rb.anchor,
       enemy("pirate", 1, ax, FLOOR),
-      enemy("bull", 2, bx, FLOOR),
-      enemy("tiger", 3, 320, FLOOR),
+      enemy("bull", 1, bx, FLOOR),
+      enemy("tiger", 1, 340, FLOOR),
     ],
     marks: marks(470, FLOOR + 110),
     person: hp.person,
@@ -538,9 +538,9 @@ function level120(): LevelDef {
       enemy("scorpion", 6, -250, FLOOR, { tag: Tag.ENEMY_PREY_PIRATE }),
       enemy("shooter", 5, 430, FLOOR),
     ],
-    marks: marks(-90, FLOOR + 110),
+    marks: marks(-60, FLOOR + 110),
     person: hp.person,
-    extra: [goal(-90, FLOOR + 110)],
+    extra: [goal(-60, FLOOR + 110)],
   });
   // low enough to cross both ropes, left to right in a blink
   const both = line([-60, SWIPE_120], [320, SWIPE_120], 0.1);
@@ -697,7 +697,7 @@ function level141(): LevelDef {
     items: [
       cr.anchor,
       kr.anchor,
-      enemy("tiger", 3, tx, FLOOR),
+      enemy("pirate", 1, tx, FLOOR),
       ...conveyor("belt", FLOOR - depth, 3, { spikedEvery: 2 }),
     ],
     marks: marks(250, FLOOR + 110),
