@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { NodeData } from "../../src/engine/index.js";
 import { node } from "./author.js";
 import { enemy, spikes } from "./designs/kit.js";
-import { layoutProblems } from "./layout.js";
-import { LEVEL_DIR, shippedLevels } from "./replayer.js";
+import { layoutProblems, moveProblems } from "./layout.js";
+import { LEVEL_DIR, readMoves, shippedLevels } from "./replayer.js";
 import { readLevelRoot } from "./trials.js";
 import { goal } from "./author.js";
 
@@ -24,6 +24,19 @@ describe("layout check", () => {
     },
   ])("finds $what", ({ items, found }) => {
     expect(layoutProblems(levelOf(...items)).join("; ")).toContain(found);
+  });
+
+  it.each([
+    { what: "a swipe from the skip button", from: [300, 650], to: [380, 650], found: "skip button" },
+    { what: "a swipe across the start button", from: [-300, -500], to: [300, -500], found: "start button" },
+  ])("finds $what", ({ from, to, found }) => {
+    const swipe = { at: 1, swipe: { from: from as [number, number], to: to as [number, number], duration: 0.2 } };
+    const moves = {
+      level: 1,
+      solution: { expect: "win" as const, steps: [swipe] },
+      losing: { expect: "fail" as const, steps: [] },
+    };
+    expect(moveProblems(moves).join("; ")).toContain(found);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // button or the bottom banner, nothing under the top buttons, enemies apart from each other and the goal.
 import type { NodeData } from "../../src/engine/index.js";
 import { Tag } from "../../src/game/level/tags.js";
+import type { LevelMoves } from "./format.js";
 
 export interface Box {
   x0: number;
@@ -17,8 +18,8 @@ export const COVERED: Array<{ name: string; box: Box; dangerOnly: boolean }> = [
   { name: "the bottom banner", box: { x0: -540, x1: 540, y0: -960, y1: -690 }, dangerOnly: true },
   { name: "the menu button", box: { x0: -540, x1: -350, y0: 740, y1: 960 }, dangerOnly: false },
   { name: "the restart button", box: { x0: 350, x1: 540, y0: 740, y1: 960 }, dangerOnly: false },
-  { name: "the skip button", box: { x0: 320, x1: 540, y0: 600, y1: 760 }, dangerOnly: false },
-  { name: "the level number", box: { x0: -160, x1: 160, y0: 760, y1: 900 }, dangerOnly: false },
+  { name: "the skip button", box: { x0: 240, x1: 540, y0: 596, y1: 720 }, dangerOnly: false },
+  { name: "the level number", box: { x0: -170, x1: 170, y0: 770, y1: 910 }, dangerOnly: false },
 ];
 
 /**
@@ -136,4 +137,36 @@ export function layoutProblems(root: NodeData): string[] {
     }
   }
   return problems;
+}
+
+/** The game's buttons a touch would land on (the start button and the top ones). */
+const BUTTONS = COVERED.filter((c) => !c.dangerOnly || c.name === "the start button");
+
+function inside(b: Box, x: number, y: number): boolean {
+  return x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1;
+}
+
+/** Recorded swipes and taps that would touch one of the game's buttons instead of the level. */
+export function moveProblems(moves: LevelMoves): string[] {
+  const out: string[] = [];
+  for (const [which, line] of [
+    ["solution", moves.solution],
+    ["losing line", moves.losing],
+  ] as const) {
+    line.steps.forEach((s, i) => {
+      const pts: Array<[number, number]> = [];
+      if ("swipe" in s) {
+        for (let k = 0; k <= 10; k++) {
+          const t = k / 10;
+          pts.push([
+            s.swipe.from[0] + (s.swipe.to[0] - s.swipe.from[0]) * t,
+            s.swipe.from[1] + (s.swipe.to[1] - s.swipe.from[1]) * t,
+          ]);
+        }
+      } else if ("tap" in s) pts.push(s.tap);
+      const hit = BUTTONS.find((b) => pts.some(([x, y]) => inside(b.box, x, y)));
+      if (hit) out.push(`${which} step ${i + 1} touches ${hit.name}`);
+    });
+  }
+  return out;
 }

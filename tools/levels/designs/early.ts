@@ -233,7 +233,7 @@ function level18(): LevelDef {
 function level19(): LevelDef {
   const ledge = FLOOR + 220;
   const ex = 300;
-  const r = rope("startNode", ex, anchorYFor(380, 52, 6), "traps/stone", 6);
+  const r = rope("startNode", ex, anchorYFor(200, 52, 4), "traps/stone", 4);
   const file = level(19, {
     walls: [
       floor("floorL", -540, -80, FLOOR),
@@ -243,7 +243,7 @@ function level19(): LevelDef {
     traps: [
       spikes("spikes", -80, 60, FLOOR - 150, 40),
       spring(-190, FLOOR + 30, [260, 1150]),
-      stone("stone", ex, 380, GUTTER_STONE),
+      stone("stone", ex, 200, GUTTER_STONE),
     ],
     items: [r.anchor, enemy("pirate", 1, ex, ledge)],
     marks: marks(450, ledge + 110),

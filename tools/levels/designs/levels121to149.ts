@@ -422,7 +422,7 @@ const l146 = (): LevelDef =>
     stations: [
       bridge("a", -100, -360, -190),
       foodLure("f", -100, -30, 480, { hang: 300, segs: 6 }),
-      gearBridge("b", -100, 120, 300, 200, "red", { shelf: [120, 280], shelfTop: 380, hang: 620 }),
+      gearBridge("b", -100, 120, 300, 180, "red", { shelf: [100, 260], shelfTop: 380, hang: 620 }),
     ],
     goalX: 440,
     solution: prep("f", "b", "a"),

@@ -124,7 +124,7 @@ const l36 = (): LevelDef =>
     start: { kind: "ledge" },
     stations: [
       springPit("p", -200, 0, 260, { sx: -70, path: [300, 900] }),
-      gemGate("g", -200, 36, 380, 300, "red", { hang: 520 }),
+      gemGate("g", -200, 36, 380, 300, "red", { hang: 480 }),
     ],
     goalX: 470,
     solution: [

@@ -137,7 +137,7 @@ const l47 = (): LevelDef =>
     floor: -100,
     start: { kind: "stand", x: -460 },
     stations: [
-      gearBridge("b", -100, -250, 30, 300, "purple", { shelf: [220, 380], shelfTop: 330, hang: 600 }),
+      gearBridge("b", -100, -250, 30, 180, "purple", { shelf: [100, 260], shelfTop: 330, hang: 600 }),
       foodLure("f", -100, 170, 480, { hang: 300, segs: 6 }),
     ],
     goalX: 340,

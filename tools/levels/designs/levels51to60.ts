@@ -57,7 +57,7 @@ const l52 = (): LevelDef =>
         traps: [spikes("spikes", -100, 40, -310, 40)],
       }),
       upperFloor("upper", 40, 540, 20),
-      hookDog("s", 20, 300, { hang: 400, segs: 4 }),
+      hookDog("s", 20, 300, { hang: 320, segs: 4 }),
     ],
     goalX: 470,
     goalTop: 20,

@@ -81,7 +81,7 @@ const l76 = (): LevelDef =>
     mirror: true,
     start: { kind: "hang", x: -440, height: 300 },
     stations: [
-      cratePit("c", -200, -240, { w: 160 }),
+      cratePit("c", -200, -240, { w: 160, hang: 440 }),
       bombGuards("b", -200, 210, [
         { x: 60, type: 4 },
         { x: 330, type: 1 },

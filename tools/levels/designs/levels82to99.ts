@@ -31,7 +31,7 @@ const l82 = (): LevelDef =>
   course({
     n: 82,
     start: { kind: "ledge" },
-    stations: [breakWall("w", -200, -40), cratePit("c", -200, 250, { w: 180 })],
+    stations: [breakWall("w", -200, -40), cratePit("c", -200, 250, { w: 180, hang: 440 })],
     goalX: 450,
     solution: [
       [0.5, "w"],

@@ -288,9 +288,9 @@ function level77(): LevelDef {
         y: FLOOR + 90,
         w: 20,
         h: 180,
-        color: "#2e7d32",
+        color: NO_TINT,
         components: [
-          { type: "Sprite", props: { sizeMode: 0, spriteFrame: { $asset: "prefabs/tex/white", type: "SpriteFrame" } } },
+          art("art/prop/hedge"),
           { type: "RigidBody", props: { type: 0 } },
           { type: "BoxCollider", props: { tag: 0, size: { $size: [20, 180] }, sensor: true } },
         ],
@@ -567,21 +567,21 @@ function level126(): LevelDef {
   const edge = -260;
   const far = 330;
   const sr = rope("startNode", -330, anchorYFor(0, 60, 8), "traps/tanhuang", 8);
-  const gr = rope("startNode2", 250, anchorYFor(420, 60, 6), "items/gem_blue_s", 6);
+  const gr = rope("startNode2", 200, anchorYFor(420, 60, 6), "items/gem_blue_s", 6);
   const file = level(126, {
     walls: [
       floor("floorL", -540, edge, FLOOR),
       floor("floorR", far, 540, FLOOR),
       floor("pitBase", edge, far, FLOOR - 150),
       solid("wallR", 530, FLOOR + 300, 20, 600),
-      shelf("slotShelf", 180, 320, 250),
+      shelf("slotShelf", 130, 270, 250),
     ],
     traps: [spikes("spikes", edge, far, FLOOR - 150, 40), spring(-330, 0, [100, 950], { kind: "dynamic" })],
     items: [
       sr.anchor,
       gr.anchor,
-      gem("blue", 250, 420),
-      slot("slot", "blue", 250, 270, { con: "items/gate", type: 4 }),
+      gem("blue", 200, 420),
+      slot("slot", "blue", 200, 270, { con: "items/gate", type: 4 }),
       door("gate", 126, 390, FLOOR, { lethal: true }),
     ],
     marks: marks(470, FLOOR + 110),
