@@ -56,9 +56,9 @@ describe("layout check", () => {
 });
 
 describe("shipped levels", () => {
-  it("read well at their start", () => {
+  it("read well at their start, and their recorded moves touch no button", () => {
     const bad = shippedLevels().flatMap((n) =>
-      layoutProblems(readLevelRoot(LEVEL_DIR, n)!).map((p) => `level ${n}: ${p}`),
+      [...layoutProblems(readLevelRoot(LEVEL_DIR, n)!), ...moveProblems(readMoves(n)!)].map((p) => `level ${n}: ${p}`),
     );
     expect(bad).toEqual([]);
   });
