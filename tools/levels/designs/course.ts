@@ -363,6 +363,17 @@ export type StartKind =
 
 export type Move = [at: number, what: string];
 
+/** Moves one second apart from half a second on. */
+export const seq = (...names: string[]): Move[] => names.map((n, i) => [0.5 + i, n] as Move);
+/** The cuts one second apart, then the start two seconds after the last. */
+export const prep = (...names: string[]): Move[] => [...seq(...names), [names.length + 1.5, "start"]];
+/** The cuts one second apart, the character dropped after them, then the start. */
+export const prepDrop = (...names: string[]): Move[] => [
+  ...seq(...names),
+  [names.length + 1, "drop"],
+  [names.length + 2.5, "start"],
+];
+
 export interface Course {
   n: number;
   /** Top of the main floor. */

@@ -24,12 +24,9 @@ import {
   springPit,
   stoneGuard,
   turningBar,
-  type Move,
+  prep,
+  seq,
 } from "./course.js";
-
-const seq = (...names: string[]): Move[] => names.map((n, i) => [0.5 + i, n] as Move);
-/** The cuts one second apart, then the start two seconds after the last. */
-const prep = (...names: string[]): Move[] => [...seq(...names), [names.length + 1.5, "start"]];
 
 /** 102: a pirate behind the folding gate, a pit beyond: stone, gate, crate. */
 const l102 = (): LevelDef =>

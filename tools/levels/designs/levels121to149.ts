@@ -25,18 +25,10 @@ import {
   stoneGuard,
   turningBar,
   wallBlade,
-  type Move,
+  prep,
+  prepDrop,
+  seq,
 } from "./course.js";
-
-const seq = (...names: string[]): Move[] => names.map((n, i) => [0.5 + i, n] as Move);
-/** The cuts one second apart, then the start two seconds after the last. */
-const prep = (...names: string[]): Move[] => [...seq(...names), [names.length + 1.5, "start"]];
-/** The cuts one second apart, the character dropped after them, then the start. */
-const prepDrop = (...names: string[]): Move[] => [
-  ...seq(...names),
-  [names.length + 1, "drop"],
-  [names.length + 2.5, "start"],
-];
 
 /** 121 (rest after 120): fill the pit, then lift the folding gate. */
 const l121 = (): LevelDef =>
