@@ -69,9 +69,9 @@ export function runtimeGlobal<T>(name: string): T | null {
   return hostGlobal<T>(name);
 }
 
-/** The current channel tool's server record. */
+/** The current channel tool's own server record: null while the tool holds none yet. */
 export function currentServerConfig(): ServerRecord | null {
-  return utils?.ServerConfig ?? null;
+  return utils?.cur_tool?.ServerConfig ?? null;
 }
 
 /** Calls a video answer once, reporting a throwing caller instead of passing the throw on. */
