@@ -64,14 +64,11 @@ const NO_VIDEO = "暂无视频广告!";
 export class AdAgentOPPO extends NativeBannerAgent {
   tryGameAdArr: Array<NativeAd | undefined> = [];
   _insertAd: unknown = null;
-  _nativeInsertAd: NativeAd[] = [];
   _nativeSingleAd: NativeAd | null = null;
   _nativeAd: NativeAd | null = null;
   _isInsertShow = false;
-  _curPosIdIndexNativeInser = 0;
   _curPosIdIndexSingleNative = 0;
   _nativeData: NativeAdData | null = null;
-  _nativeInsertData: NativeAdData | null = null;
   _nativeInsertNode: Node | null = null;
   _miniBannerHeight = 0;
   _nativeAdObject: KAVO_NativeAdObject | null = null;

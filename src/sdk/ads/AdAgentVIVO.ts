@@ -12,7 +12,6 @@ import {
   errorText,
   hasItems,
   isAlive,
-  jsonCopy,
   loopTimeout,
   nonEmpty,
   runtimeGlobal,
@@ -22,9 +21,8 @@ import {
   tryCall,
   type NativeAd,
   type NativeAdData,
-  type NativeLoadResult,
 } from "./agentSupport.js";
-import { NativeBannerAgent, type NativeShowStep } from "./NativeBannerAgent.js";
+import { NativeBannerAgent } from "./NativeBannerAgent.js";
 
 type VivoRuntime = QuickGameRuntime & { isSupportNativeAd?: boolean | (() => boolean) };
 
@@ -37,11 +35,8 @@ const NO_VIDEO = "暂无视频广告!";
  */
 export class AdAgentVIVO extends NativeBannerAgent {
   _insertAd: QgAd | null = null;
-  _nativeInsertAd: Array<NativeAd | undefined> = [];
   _isInsertShow = false;
-  _curPosIdIndexNativeInser = 0;
   _nativeData: NativeAdData | null = null;
-  _nativeInsertData: NativeAdData | null = null;
   _nativeInsertNode: Node | null = null;
   _isInsertAdShow = false;
   _isInsertAdLoaded = false;
@@ -292,56 +287,16 @@ export class AdAgentVIVO extends NativeBannerAgent {
   /** The native interstitial: the insert ids in turn until one loads showable data; else the runtime's. */
   nativeInserAdDelayCall(): void {
     if (!PlatUtils.IsVIVO) return;
-    this.walkInsert(this._showNativeInsert.bind(this));
+    this._createNativeInsertAd(this._showNativeInsert.bind(this));
   }
 
-  private walkInsert(step: NativeShowStep): void {
-    const ids = this.cfg?.nativeInsertIds ?? [];
-    const index = this._curPosIdIndexNativeInser;
-    if (index >= ids.length) {
-      this._curPosIdIndexNativeInser = 0;
-      agentLog("原生插屏遍历完毕，展示小游戏插屏！");
-      this._createMiniGameInsertAd();
-      return;
-    }
-    let ad = this._nativeInsertAd[index];
-    if (!ad) {
-      agentLog("创建原生插屏广告。 posId:", ids[index]);
-      ad = tryCall(() => this.makeNativeAd(ids[index]!), "原生广告创建失败:") ?? undefined;
-      if (ad) {
-        this._nativeInsertAd[index] = ad;
-        const owner = ad;
-        ad.onLoad?.((res) => this.onInsertLoaded(owner, res, step));
-        ad.onError?.((err) => {
-          if (this._nativeInsertAd[this._curPosIdIndexNativeInser] !== owner) return;
-          agentLog("原生插屏广告资源拉取失败！", errorText(err));
-          this.nextInsert(step);
-        });
-      }
-    }
-    if (!ad) {
-      this.nextInsert(step);
-      return;
-    }
-    tryCall(() => ad.load?.(), "原生广告加载出错:");
+  protected nativeInsertIds(): string[] {
+    return this.cfg?.nativeInsertIds ?? [];
   }
 
-  private onInsertLoaded(ad: NativeAd, res: NativeLoadResult | undefined, step: NativeShowStep): void {
-    if (this._nativeInsertAd[this._curPosIdIndexNativeInser] !== ad) return;
-    const data = Array.isArray(res?.adList) ? res.adList[0] : undefined;
-    if (data && this._checkNativeInsertDataValid(data)) {
-      this._curPosIdIndexNativeInser = 0;
-      this._nativeInsertData = jsonCopy(data);
-      step(ad, this._nativeInsertData);
-      return;
-    }
-    agentLog("原生插屏广告资源出错！");
-    this.nextInsert(step);
-  }
-
-  private nextInsert(step: NativeShowStep): void {
-    this._curPosIdIndexNativeInser++;
-    this.walkInsert(step);
+  protected insertWalkUsedUp(): void {
+    agentLog("原生插屏遍历完毕，展示小游戏插屏！");
+    this._createMiniGameInsertAd();
   }
 
   _showNativeInsert(ad: NativeAd, data: NativeAdData | null | undefined): void {
@@ -362,7 +317,7 @@ export class AdAgentVIVO extends NativeBannerAgent {
   }
 
   /** An interstitial needs a title and an icon or a picture. */
-  _checkNativeInsertDataValid(data: NativeAdData | null | undefined): boolean {
+  override _checkNativeInsertDataValid(data: NativeAdData | null | undefined): boolean {
     return !!data && nonEmpty(data.title) && (nonEmpty(data.icon) || hasItems(data.imgUrlList));
   }
 

@@ -57,6 +57,9 @@ export abstract class NativeBannerAgent extends AdAgent {
   /** When a native banner load last returned ads. */
   _startBannerTimerTask = 0;
   _insertLastShowTime = 0;
+  _nativeInsertAd: Array<NativeAd | undefined> = [];
+  _curPosIdIndexNativeInser = 0;
+  _nativeInsertData: NativeAdData | null = null;
 
   /** The current channel tool's server record. */
   get ServerConfig(): ServerRecord | null {
@@ -213,5 +216,69 @@ export abstract class NativeBannerAgent extends AdAgent {
       agentLog("隐藏原生Banner");
       this._nativeBannerNode.active = false;
     }
+  }
+
+  // ------------------------------------------------------------------ native interstitial
+
+  protected nativeInsertIds(): string[] {
+    return [];
+  }
+
+  /** Every native-insert id failed. */
+  protected insertWalkUsedUp(): void {
+    agentLog("原生插屏广告遍历完毕，无法展示！");
+  }
+
+  _checkNativeInsertDataValid(data: NativeAdData | null | undefined): boolean {
+    return this._checkNativeDataValid(data);
+  }
+
+  /** The native interstitial: the insert ids in turn from the remembered index until one loads showable data. */
+  _createNativeInsertAd(step: NativeShowStep): void {
+    const ids = this.nativeInsertIds();
+    const index = this._curPosIdIndexNativeInser;
+    if (index >= ids.length) {
+      this._curPosIdIndexNativeInser = 0;
+      this.insertWalkUsedUp();
+      return;
+    }
+    let ad = this._nativeInsertAd[index];
+    if (!ad) {
+      agentLog("创建原生插屏广告。 posId:", ids[index]);
+      ad = tryCall(() => this.makeNativeAd(ids[index]!), "原生广告创建失败:") ?? undefined;
+      if (ad) {
+        this._nativeInsertAd[index] = ad;
+        const owner = ad;
+        ad.onLoad?.((res) => this.onInsertLoaded(owner, res, step));
+        ad.onError?.((err) => {
+          if (this._nativeInsertAd[this._curPosIdIndexNativeInser] !== owner) return;
+          agentLog("原生插屏广告资源拉取失败！", errorText(err));
+          this.nextInsert(step);
+        });
+      }
+    }
+    if (!ad) {
+      this.nextInsert(step);
+      return;
+    }
+    tryCall(() => ad.load?.(), "原生广告加载出错:");
+  }
+
+  private onInsertLoaded(ad: NativeAd, res: NativeLoadResult | undefined, step: NativeShowStep): void {
+    if (this._nativeInsertAd[this._curPosIdIndexNativeInser] !== ad) return;
+    const data = Array.isArray(res?.adList) ? res.adList[0] : undefined;
+    if (data && this._checkNativeInsertDataValid(data)) {
+      this._curPosIdIndexNativeInser = 0;
+      this._nativeInsertData = jsonCopy(data);
+      step(ad, this._nativeInsertData);
+      return;
+    }
+    agentLog("原生插屏广告资源出错！");
+    this.nextInsert(step);
+  }
+
+  private nextInsert(step: NativeShowStep): void {
+    this._curPosIdIndexNativeInser++;
+    this._createNativeInsertAd(step);
   }
 }

@@ -84,10 +84,13 @@ export function answerVideo(cb: VideoCallback | null | undefined, ok: boolean, m
   }
 }
 
-/** Runs a runtime call; a throw is logged and gives undefined. */
+/** Runs a runtime call; a throw is logged and gives undefined. A promise it gives never rejects unheard. */
 export function tryCall<T>(fn: () => T, what: string): T | undefined {
   try {
-    return fn();
+    const v = fn();
+    const p = v as unknown as Promise<unknown> | undefined;
+    if (p && typeof p.then === "function") p.then(undefined, () => {});
+    return v;
   } catch (err) {
     agentLog(what, err instanceof Error ? err.message : String(err));
     return undefined;
