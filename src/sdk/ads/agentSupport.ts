@@ -137,7 +137,7 @@ export interface NativeAd {
   load?(): unknown;
   onLoad?(h: (res: NativeLoadResult) => void): void;
   offLoad?(h?: (res: NativeLoadResult) => void): void;
-  onError?(h: (err: { code?: number; msg?: string; errCode?: number; errMsg?: string }) => void): void;
+  onError?(h: (err: unknown) => void): void;
   offError?(h?: (err: unknown) => void): void;
   reportAdShow?(opts: { adId: string }): void;
   reportAdClick?(opts: { adId: string; isAutoDownload?: boolean }): void;

@@ -18,6 +18,9 @@ export {
   type JniMessage,
 } from "./NativeCallBack.js";
 export { checkedReward } from "./rewardValue.js";
+// the native-ad views the quick-game agents show
+export * from "./views/index.js";
+export { KAVO_NativeAdObject } from "./KAVO_NativeAdObject.js";
 // the popups the facade opens, registered with the ad layer
 export * from "../ui/popups/index.js";
 export * from "../ui/widgets/index.js";
