@@ -136,16 +136,20 @@ export function nativeBannerPrefab(): { type: string; name: string; root: NodeDa
         widget({ top: 0, bottom: 0, left: 0, right: 0 }),
       ]),
       nd("TitleLabel", { w: 700, h: 64, color: "#5a2a00" }, [label("", 40), widget({ top: 24, hCenter: 0 })]),
-      nd("adImage", { w: 760, h: 380 }, [sprite(NATIVE_ART.picture), widget({ top: 100, bottom: 90, hCenter: 0 })]),
+      nd("adImage", { w: 760, h: 380 }, [sprite(NATIVE_ART.picture), widget({ top: 96, bottom: 170, hCenter: 0 })]),
       nd("Icon", { w: 200, h: 200, active: false }, [sprite(NATIVE_ART.icon), widget({ top: 150, hCenter: 0 })]),
       nd("DesLabel", { w: 700, h: 50, color: "#8a5a2a" }, [
         label("", 30, "center", false),
-        widget({ bottom: 24, hCenter: 0 }),
+        widget({ bottom: 110, hCenter: 0 }),
       ]),
       nd(
         "Btn_Download",
         { w: 280, h: 96 },
-        [sprite(NATIVE_ART.download, true), button(C, "onBtnClickHandler"), widget({ top: ST_H - 96 - 20, right: 30 })],
+        [
+          sprite(NATIVE_ART.download, true),
+          button(C, "onBtnClickHandler"),
+          widget({ top: ST_H - 96 - 10, hCenter: 0 }),
+        ],
         [nd("Label", { w: 260, h: 60, color: "#ffffff" }, [label("查看详情", 34)])],
       ),
       closeButton(C, "Btn_Close", { w: 80, h: 80 }, { top: 6, right: 6 }),

@@ -159,7 +159,7 @@ describe("native banner layout", () => {
     world("oppo");
     const { node } = banner({ show_st_banner: "true", st_banner_style: 2 });
     const img = part(node, "Panel_Statement/adImage")!.getComponent(Widget)!;
-    expect([img.top, img.bottom]).toEqual([64 + 24, 50 + 24]);
+    expect([img.top, img.bottom]).toEqual([64 + 24, 50 + 110]);
   });
 
   it("a reused view keeps its close button at full size under any panel scale", () => {
