@@ -1,6 +1,7 @@
 // What the channel ad agents share: loop timers, the log, runtime lookups and the native-ad views' placement.
 import { director, instantiate, reportError, scheduler, winSize, type Node } from "../../engine/index.js";
-import { hostGlobal } from "../host/SdkHost.js";
+import { readNativeBridge } from "../../platform/runtime/bridge.js";
+import { hostGlobal, sdkHost } from "../host/SdkHost.js";
 import { CompatibleTool } from "../CompatibleTool.js";
 import { utils } from "../Utils.js";
 import type CommonConfig from "../config/CommonConfig.js";
@@ -269,4 +270,20 @@ export function rewardInsertAllowed(rec: ServerRecord | null, warn: (msg: string
   }
   warn("is_reward_intersititia 参数为false，激励插屏组件不显示！");
   return false;
+}
+
+/** Calls a static method of the native shell; false (logged) when there is no shell or the call throws. */
+export function shellCall(className: string, method: string, signature: string, ...args: unknown[]): boolean {
+  const bridge = sdkHost().bridge ?? readNativeBridge();
+  if (!bridge) {
+    agentLog("native shell missing: " + method);
+    return false;
+  }
+  try {
+    bridge.callStaticMethod(className, method, signature, ...args);
+    return true;
+  } catch (err) {
+    agentLog("native shell call " + method + " failed", err instanceof Error ? err.message : String(err));
+    return false;
+  }
 }
