@@ -3,7 +3,7 @@ import { game, view } from "../../engine/index.js";
 import { FakeNativeShell } from "../../../tests/fakes/nativeShell.js";
 import { FakeMiniGame } from "../../../tests/fakes/runtimes/miniGame.js";
 import { FakeQuickGame } from "../../../tests/fakes/runtimes/quickGame.js";
-import { PlatformKind, setSdkHost } from "../host/SdkHost.js";
+import { PlatformKind } from "../host/SdkHost.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { AdAgent4399 } from "./AdAgent4399.js";
 import { AdAgentBaidu } from "./AdAgentBaidu.js";
