@@ -8,6 +8,7 @@ import { numberOf, textOf, type ServerRecord } from "../config/serverValues.js";
 import type { BannerOptions, VideoCallback } from "./AdAgent.js";
 import {
   agentLog,
+  answerPending,
   answerVideo,
   errorText,
   hasItems,
@@ -338,11 +339,7 @@ export class AdAgentHuaWei extends NativeBannerAgent {
     settle(
       tryCall(() => v.show(), "激励视频展示出错:"),
       () => {},
-      () => {
-        const pending = this._videoCallback;
-        this._videoCallback = null;
-        answerVideo(pending, false, NO_VIDEO);
-      },
+      () => answerPending(this, false, NO_VIDEO),
     );
   }
 
@@ -360,16 +357,12 @@ export class AdAgentHuaWei extends NativeBannerAgent {
     v.onError((err) => {
       agentLog("激励视频出错: ", errorText(err));
       this._videoLoaded = false;
-      const pending = this._videoCallback;
-      this._videoCallback = null;
-      answerVideo(pending, false, NO_VIDEO);
+      answerPending(this, false, NO_VIDEO);
     });
     v.onClose?.((res) => {
-      const pending = this._videoCallback;
-      this._videoCallback = null;
       tryCall(() => v.load?.(), "激励视频加载出错:");
-      if (res?.isEnded) answerVideo(pending, true, "");
-      else answerVideo(pending, false, "观看完视频才能获得奖励!");
+      if (res?.isEnded) answerPending(this, true, "");
+      else answerPending(this, false, "观看完视频才能获得奖励!");
     });
     tryCall(() => v.load?.(), "激励视频加载出错:");
     return v;

@@ -1,6 +1,15 @@
 import { PlatUtils } from "../PlatUtils.js";
 import { AdAgent, type VideoCallback } from "./AdAgent.js";
-import { agentLog, answerVideo, errorText, runtimeGlobal, sdkConfig, settle, tryCall } from "./agentSupport.js";
+import {
+  agentLog,
+  answerPending,
+  answerVideo,
+  errorText,
+  runtimeGlobal,
+  sdkConfig,
+  showVideoAd,
+  tryCall,
+} from "./agentSupport.js";
 
 interface KwaiVideo {
   show(): unknown;
@@ -38,18 +47,12 @@ export class AdAgentKwai extends AdAgent {
     this._videoCallback = cb;
     if (old) answerVideo(old, false, "暂无视频广告!");
     this._isVideoShow = true;
-    settle(
-      tryCall(() => v.show(), "激励视频展示出错:"),
-      () => {},
-      () => this.finish(false, "暂无视频广告!"),
-    );
+    showVideoAd(v, () => this.finish(false, "暂无视频广告!"));
   }
 
   private finish(ok: boolean, msg: string): void {
     this._isVideoShow = false;
-    const cb = this._videoCallback;
-    this._videoCallback = null;
-    answerVideo(cb, ok, msg);
+    answerPending(this, ok, msg);
   }
 
   private video(): KwaiVideo | null {

@@ -9,14 +9,16 @@ import type { StatementResult } from "../sdkTypes.js";
 import type { BannerOptions, TryGamePlacement, VideoCallback } from "./AdAgent.js";
 import {
   agentLog,
+  answerPending,
   answerVideo,
+  dropNode,
   errorText,
   hasItems,
   isAlive,
   jsonCopy,
   loopTimeout,
   nonEmpty,
-  openRewardInsert,
+  replaceRewardInsert,
   prefabSlot,
   rewardInsertAllowed,
   runtimeGlobal,
@@ -254,24 +256,20 @@ export class AdAgentOPPO extends NativeBannerAgent {
     v.onError((err) => {
       agentLog("激励视频出错: ", errorText(err));
       this._videoLoaded = false;
-      const pending = this._videoCallback;
-      this._videoCallback = null;
-      answerVideo(pending, false, NO_VIDEO);
+      answerPending(this, false, NO_VIDEO);
     });
     v.onClose?.((res) => {
       loopTimeout(() => {
         agentLog("延迟3秒重新加载视频广告");
         tryCall(() => v.load?.(), "激励视频加载失败:");
       }, 3000);
-      const pending = this._videoCallback;
-      this._videoCallback = null;
       if (res?.isEnded) {
         this.lastLastShowVideoTime = clock.now();
         agentLog("激励视频广告完成，发放奖励");
-        answerVideo(pending, true, "");
+        answerPending(this, true, "");
       } else {
         agentLog("激励视频广告取消关闭，不发放奖励");
-        answerVideo(pending, false, "观看完视频才能获得奖励!");
+        answerPending(this, false, "观看完视频才能获得奖励!");
       }
     });
   }
@@ -393,13 +391,11 @@ export class AdAgentOPPO extends NativeBannerAgent {
   /** Opens the reward insert for the pending video request, which moves to the facade. */
   override showRewardInsert(cb: VideoCallback | null = this._videoCallback): void {
     this._videoCallback = null;
-    if (isAlive(this._rewardInsertNode)) this._rewardInsertNode.destroy();
-    this._rewardInsertNode = openRewardInsert(cb);
+    this._rewardInsertNode = replaceRewardInsert(this._rewardInsertNode, cb);
   }
 
   override hideRewardInsert(): void {
-    if (isAlive(this._rewardInsertNode)) this._rewardInsertNode.destroy();
-    this._rewardInsertNode = null;
+    this._rewardInsertNode = dropNode(this._rewardInsertNode);
   }
 
   // ------------------------------------------------------------------ result page

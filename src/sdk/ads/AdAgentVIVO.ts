@@ -8,6 +8,7 @@ import { numberOf, textOf } from "../config/serverValues.js";
 import type { BannerOptions, VideoCallback } from "./AdAgent.js";
 import {
   agentLog,
+  answerPending,
   answerVideo,
   errorText,
   hasItems,
@@ -18,6 +19,7 @@ import {
   sdkConfig,
   settle,
   showNativeInsertView,
+  showVideoAd,
   tryCall,
   type NativeAd,
   type NativeAdData,
@@ -335,29 +337,11 @@ export class AdAgentVIVO extends NativeBannerAgent {
     this._videoCallback = cb;
     if (old) answerVideo(old, false, NO_VIDEO);
     this._isVideoShow = true;
-    const fail = (err: unknown): void => {
+    showVideoAd(v, (err) => {
       agentLog("激励视频展示失败", errorText(err));
       this._isVideoShow = false;
-      const pending = this._videoCallback;
-      this._videoCallback = null;
-      answerVideo(pending, false, NO_VIDEO);
-    };
-    settle(
-      tryCall(() => v.show(), "激励视频展示出错:"),
-      () => {},
-      // not loaded yet: one load and a second try
-      () =>
-        settle(
-          tryCall(() => v.load?.(), "激励视频加载出错:"),
-          () =>
-            settle(
-              tryCall(() => v.show(), "激励视频展示出错:"),
-              () => {},
-              fail,
-            ),
-          fail,
-        ),
-    );
+      answerPending(this, false, NO_VIDEO);
+    });
   }
 
   private videoAd(): QgAd | null {
@@ -381,14 +365,12 @@ export class AdAgentVIVO extends NativeBannerAgent {
     });
     v.onClose?.((res) => {
       this._isVideoShow = false;
-      const pending = this._videoCallback;
-      this._videoCallback = null;
       if (res?.isEnded) {
         agentLog("激励视频广告完成，发放奖励");
-        answerVideo(pending, true, "");
+        answerPending(this, true, "");
       } else {
         agentLog("激励视频广告取消关闭，不发放奖励");
-        answerVideo(pending, false, "观看完视频才能获得奖励!");
+        answerPending(this, false, "观看完视频才能获得奖励!");
       }
     });
     return v;

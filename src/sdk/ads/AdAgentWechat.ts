@@ -7,18 +7,20 @@ import type { BannerOptions, VideoCallback } from "./AdAgent.js";
 import { AdAgent } from "./AdAgent.js";
 import {
   agentLog,
+  answerPending,
   answerVideo,
+  dropNode,
   clearLoopTimer,
   currentServerConfig,
   errorText,
-  isAlive,
   loopInterval,
   loopTimeout,
-  openRewardInsert,
+  replaceRewardInsert,
   rewardInsertAllowed,
   runtimeGlobal,
   sdkConfig,
   settle,
+  showVideoAd,
   tryCall,
 } from "./agentSupport.js";
 
@@ -136,15 +138,13 @@ export class AdAgentWechat extends AdAgent {
     v.onLoad(() => agentLog("激励视频加载成功"));
     v.onError((err) => agentLog("激励视频加载失败!", errorText(err)));
     v.onClose((res) => {
-      const pending = this._videoCallback;
-      this._videoCallback = null;
       // an older base library closes without a result: the video ran to its end
       if (!res || res.isEnded) {
         agentLog("激励视频广告完成，发放奖励");
-        answerVideo(pending, true, "");
+        answerPending(this, true, "");
       } else {
         agentLog("激励视频广告取消关闭，不发放奖励");
-        answerVideo(pending, false, "观看完视频才能获得奖励!");
+        answerPending(this, false, "观看完视频才能获得奖励!");
       }
     });
   }
@@ -161,26 +161,9 @@ export class AdAgentWechat extends AdAgent {
     const old = this._videoCallback;
     this._videoCallback = cb;
     if (old) answerVideo(old, false, NO_VIDEO);
-    const fail = (): void => {
-      if (this._videoCallback !== cb) return;
-      this._videoCallback = null;
-      answerVideo(cb, false, NO_VIDEO);
-    };
-    settle(
-      tryCall(() => v.show(), "激励视频展示出错:"),
-      () => {},
-      () =>
-        settle(
-          tryCall(() => v.load?.(), "激励视频加载出错:"),
-          () =>
-            settle(
-              tryCall(() => v.show(), "激励视频展示出错:"),
-              () => {},
-              fail,
-            ),
-          fail,
-        ),
-    );
+    showVideoAd(v, () => {
+      if (this._videoCallback === cb) answerPending(this, false, NO_VIDEO);
+    });
   }
 
   // ------------------------------------------------------------------ banners
@@ -236,23 +219,7 @@ export class AdAgentWechat extends AdAgent {
     this.replaceOnPlacementChange(location);
     const banner = this.makeBanner(location);
     if (!banner) return;
-    banner.onError((err) => {
-      agentLog("广告条加载失败! ", JSON.stringify(err));
-      tryCall(() => banner.destroy(), "广告条销毁出错:");
-    });
-    banner.onLoad(() =>
-      settle(
-        tryCall(() => banner.show(), "Banner广告出错"),
-        () => {
-          this.takeOver(banner);
-          agentLog("Banner广告显示成功!");
-        },
-        (err) => {
-          agentLog("Banner广告出错", JSON.stringify(err));
-          tryCall(() => banner.destroy(), "广告条销毁出错:");
-        },
-      ),
-    );
+    this.watchBanner(banner, "Banner广告显示成功!");
     banner.onResize((size) => {
       const { w, h } = this.screen();
       this._bannerRealHeight = size.height;
@@ -262,6 +229,27 @@ export class AdAgentWechat extends AdAgent {
       const bottom = visibleH > 0 ? (this._bannerBottom * h) / visibleH : 0;
       banner.style.top = this._bannerBottom === visibleH ? 0 : h - size.height - bottom;
     });
+  }
+
+  /** A banner that fails to load or show is destroyed; one that shows becomes the current one. */
+  private watchBanner(banner: WxBannerAd, shownLog: string): void {
+    banner.onError((err) => {
+      agentLog("广告条加载失败! ", JSON.stringify(err));
+      tryCall(() => banner.destroy(), "广告条销毁出错:");
+    });
+    banner.onLoad(() =>
+      settle(
+        tryCall(() => banner.show(), "Banner广告出错"),
+        () => {
+          this.takeOver(banner);
+          agentLog(shownLog);
+        },
+        (err) => {
+          agentLog("Banner广告出错", JSON.stringify(err));
+          tryCall(() => banner.destroy(), "广告条销毁出错:");
+        },
+      ),
+    );
   }
 
   private replaceOnPlacementChange(location: BannerLocation): void {
@@ -332,23 +320,7 @@ export class AdAgentWechat extends AdAgent {
     this.replaceOnPlacementChange(location);
     const banner = this.makeBanner(location);
     if (!banner) return;
-    banner.onError(() => {
-      agentLog("广告条加载失败! ");
-      tryCall(() => banner.destroy(), "广告条销毁出错:");
-    });
-    banner.onLoad(() =>
-      settle(
-        tryCall(() => banner.show(), "Banner广告出错"),
-        () => {
-          this.takeOver(banner);
-          agentLog("关闭按钮---Banner广告显示成功!");
-        },
-        () => {
-          agentLog("Banner广告出错");
-          tryCall(() => banner.destroy(), "广告条销毁出错:");
-        },
-      ),
-    );
+    this.watchBanner(banner, "关闭按钮---Banner广告显示成功!");
     banner.onResize((size) => {
       const { w, h } = this.screen();
       this._bannerRealHeight = size.height;
@@ -449,12 +421,10 @@ export class AdAgentWechat extends AdAgent {
 
   override showRewardInsert(cb: VideoCallback | null = this._videoCallback): void {
     this._videoCallback = null;
-    if (isAlive(this._rewardInsertNode)) this._rewardInsertNode.destroy();
-    this._rewardInsertNode = openRewardInsert(cb);
+    this._rewardInsertNode = replaceRewardInsert(this._rewardInsertNode, cb);
   }
 
   override hideRewardInsert(): void {
-    if (isAlive(this._rewardInsertNode)) this._rewardInsertNode.destroy();
-    this._rewardInsertNode = null;
+    this._rewardInsertNode = dropNode(this._rewardInsertNode);
   }
 }

@@ -287,3 +287,34 @@ export function shellCall(className: string, method: string, signature: string, 
     return false;
   }
 }
+
+/** Answers an agent's pending video request once and forgets it. */
+export function answerPending(agent: { _videoCallback: VideoCallback | null }, ok: boolean, msg: string): void {
+  const cb = agent._videoCallback;
+  agent._videoCallback = null;
+  answerVideo(cb, ok, msg);
+}
+
+/** Shows a rewarded video; one that is not loaded yet is loaded and tried once more, then `fail` runs. */
+export function showVideoAd(v: { show(): unknown; load?(): unknown }, fail: (err: unknown) => void): void {
+  const noop = (): void => {};
+  const show = (): unknown => tryCall(() => v.show(), "激励视频展示出错:");
+  settle(show(), noop, () =>
+    settle(
+      tryCall(() => v.load?.(), "激励视频加载出错:"),
+      () => settle(show(), noop, fail),
+      fail,
+    ),
+  );
+}
+
+/** Replaces an agent's reward insert with a new one for `cb` (see `openRewardInsert`). */
+export function replaceRewardInsert(held: Node | null, cb: VideoCallback | null): Node | null {
+  if (isAlive(held)) held.destroy();
+  return openRewardInsert(cb);
+}
+
+export function dropNode(n: Node | null): null {
+  if (isAlive(n)) n.destroy();
+  return null;
+}

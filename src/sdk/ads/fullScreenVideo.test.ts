@@ -6,29 +6,14 @@ import VornAppBase from "../../platform/vorn_base.js";
 import VornAppAndroid from "../../platform/vorn_android.js";
 import { resetBuildFlags, resetHostGlobals, setHostGlobals } from "../../platform/runtime/host.js";
 import type { AppConfig } from "../../platform/vorn_config.js";
+import shippedAppConfig from "../../../assets/resources/vnappcfg.json";
 import { bootUtils, captureLogs, FakeTool, freshWorld } from "../testSupport.js";
 import { AdManager } from "./AdManager.js";
 import { setAdPlatform } from "./adPlatform.js";
 
-// this build's app config layout: one SDK entry with the five ads
-const APP: AppConfig = {
-  name: "RopeDemo",
-  appid: "vn-app-0001",
-  version: "1.1.1",
-  sdks: [
-    {
-      name: "穿山甲安卓",
-      appid: "5123456",
-      ads: [
-        { name: "通用banner", type: "banner", id: "945000001" },
-        { name: "通用video", type: "video", id: "945000002" },
-        { name: "通用splash", type: "splash", id: "887000003" },
-        { name: "通用fullscreen", type: "fullscreen", id: "945000004" },
-        { name: "通用interstitial", type: "interstitial", id: "945000005" },
-      ],
-    },
-  ],
-};
+// this build's own app config: the Android SDK entry with its five ads
+const APP = shippedAppConfig as unknown as AppConfig;
+const FULLSCREEN_UNIT = APP.sdks![0]!.ads!.find((a) => a.name === "通用fullscreen")!.id;
 // a forced video at every fourth level, and a server version that differs from the local one
 const FORCED = { auto_video_interval: 4, auto_video_show_type: "all", version: "9.9.9" };
 
@@ -72,7 +57,7 @@ describe("forced result-page video", () => {
     vorn.remoteCallTimeoutMs = 100;
     await resultPageOn("android", vorn);
     expect(shown()).toEqual(["fullscreen"]);
-    expect(shell.remoteCallsOf("adShow")[0]!.data).toMatchObject({ unitId: "945000004" });
+    expect(shell.remoteCallsOf("adShow")[0]!.data).toMatchObject({ unitId: FULLSCREEN_UNIT });
     expect(logs).toContain("当前强弹了视频，不显示插屏！");
   });
 

@@ -2,13 +2,12 @@ import { registerProceduralArt, roundRectPath, type Draw2D } from "../../../engi
 
 /**
  * The native-ad views' pictures, drawn at run time under "sdk/art/native/..." so the view prefabs
- * name them like any sprite frame. Cards stretch by nine-slice borders; the ad's own icon and
- * picture arrive as remote images and replace the stand-ins.
+ * name them like any sprite frame (the large card and the shade are the promotion widgets' panel and
+ * solid). Cards stretch by nine-slice borders; the ad's own icon and picture arrive as remote images
+ * and replace the stand-ins.
  */
 export const NATIVE_ART = {
   card: "sdk/art/native/card",
-  bigCard: "sdk/art/native/bigCard",
-  shade: "sdk/art/native/shade",
   close: "sdk/art/native/close",
   download: "sdk/art/native/download",
   install: "sdk/art/native/install",
@@ -51,31 +50,6 @@ registerProceduralArt(NATIVE_ART.card, {
     roundRectPath(g, 3, 3, w - 6, h - 6, 20);
     g.fillStyle = "#ffffff";
     g.fill();
-  },
-});
-
-// the result-page and interstitial card: a warm header band over white
-registerProceduralArt(NATIVE_ART.bigCard, {
-  width: 160,
-  height: 160,
-  insets: [56, 56, 56, 56],
-  draw: (g, w, h) => {
-    roundRectPath(g, 2, 2, w - 4, h - 4, 40);
-    g.fillStyle = "#8a3a00";
-    g.fill();
-    roundRectPath(g, 7, 7, w - 14, h - 14, 35);
-    g.fillStyle = "#fffaf0";
-    g.fill();
-  },
-});
-
-registerProceduralArt(NATIVE_ART.shade, {
-  width: 8,
-  height: 8,
-  insets: [2, 2, 2, 2],
-  draw: (g, w, h) => {
-    g.fillStyle = "#000000";
-    g.fillRect(0, 0, w, h);
   },
 });
 

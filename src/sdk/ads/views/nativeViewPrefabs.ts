@@ -1,6 +1,7 @@
 // The native-ad views' prefab files, written from this code (see writeNativePrefabs.ts); a test
 // fails when the files on disk and this code disagree.
 import type { ComponentData, NodeData } from "../../../engine/index.js";
+import { WIDGET_ART } from "../../ui/widgets/widgetArt.js";
 import { NATIVE_ART } from "./nativeArt.js";
 
 type Props = Record<string, unknown>;
@@ -102,7 +103,7 @@ export function nativeBannerPrefab(): { type: string; name: string; root: NodeDa
     [sprite(NATIVE_ART.card, true), widget({ bottom: 0, left: 0, right: 0 })],
     [
       nd("Mask", { w: BANNER_W, h: BANNER_H, opacity: 18, color: "#2b6ef2" }, [
-        sprite(NATIVE_ART.shade, true),
+        sprite(WIDGET_ART.solid, true),
         widget({ top: 0, bottom: 0, left: 0, right: 0 }),
       ]),
       nd("Icon", { x: -420, w: 160, h: 160 }, [sprite(NATIVE_ART.icon)]),
@@ -129,10 +130,10 @@ export function nativeBannerPrefab(): { type: string; name: string; root: NodeDa
   const st = nd(
     "Panel_Statement",
     { w: ST_W, h: ST_H, active: false },
-    [sprite(NATIVE_ART.bigCard, true), widget({ bottom: 0, hCenter: 0 })],
+    [sprite(WIDGET_ART.panel, true), widget({ bottom: 0, hCenter: 0 })],
     [
       nd("adMask", { w: ST_W, h: ST_H, opacity: 0 }, [
-        sprite(NATIVE_ART.shade, true),
+        sprite(WIDGET_ART.solid, true),
         widget({ top: 0, bottom: 0, left: 0, right: 0 }),
       ]),
       nd("TitleLabel", { w: 700, h: 64, color: "#5a2a00" }, [label("", 40), widget({ top: 24, hCenter: 0 })]),
@@ -171,7 +172,7 @@ export function nativeInsertPrefab(): { type: string; name: string; root: NodeDa
     [c(C)],
     [
       nd("Mask", { w: 1080, h: 1920, opacity: 170, color: "#000000" }, [
-        sprite(NATIVE_ART.shade, true),
+        sprite(WIDGET_ART.solid, true),
         c("BlockInputEvents"),
         widget({ top: 0, bottom: 0, left: 0, right: 0 }),
       ]),
@@ -180,7 +181,7 @@ export function nativeInsertPrefab(): { type: string; name: string; root: NodeDa
         { w: 900, h: 1000 },
         [],
         [
-          nd("Background", { w: 900, h: 1000 }, [sprite(NATIVE_ART.bigCard, true)]),
+          nd("Background", { w: 900, h: 1000 }, [sprite(WIDGET_ART.panel, true)]),
           nd("TitleLabel", { y: 420, w: 780, h: 70, color: "#5a2a00" }, [label("", 44)]),
           btn("Img", { y: 80, w: 800, h: 450 }, [sprite(NATIVE_ART.picture)]),
           btn("Icon", { y: 80, w: 260, h: 260, active: false }, [sprite(NATIVE_ART.icon)]),
@@ -214,7 +215,7 @@ export function singleNativeAdPrefab(): { type: string; name: string; root: Node
   const body = nd(
     "nativeAdNode",
     { w: 900, h: 520 },
-    [sprite(NATIVE_ART.bigCard, true), button(C, "reportAdClick")],
+    [sprite(WIDGET_ART.panel, true), button(C, "reportAdClick")],
     [
       nd("image", { y: -10, w: 840, h: 440 }, [sprite(NATIVE_ART.picture)]),
       nd(
