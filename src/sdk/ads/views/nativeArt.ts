@@ -2,13 +2,12 @@ import { registerProceduralArt, roundRectPath, type Draw2D } from "../../../engi
 
 /**
  * The native-ad views' pictures, drawn at run time under "sdk/art/native/..." so the view prefabs
- * name them like any sprite frame (the large card and the shade are the promotion widgets' panel and
- * solid). Cards stretch by nine-slice borders; the ad's own icon and picture arrive as remote images
+ * name them like any sprite frame (the large card, the shade and the close button are the promotion
+ * widgets' panel, solid and close). Cards stretch by nine-slice borders; the ad's own icon and picture arrive as remote images
  * and replace the stand-ins.
  */
 export const NATIVE_ART = {
   card: "sdk/art/native/card",
-  close: "sdk/art/native/close",
   download: "sdk/art/native/download",
   install: "sdk/art/native/install",
   adTag: "sdk/art/native/adTag",
@@ -50,23 +49,6 @@ registerProceduralArt(NATIVE_ART.card, {
     roundRectPath(g, 3, 3, w - 6, h - 6, 20);
     g.fillStyle = "#ffffff";
     g.fill();
-  },
-});
-
-registerProceduralArt(NATIVE_ART.close, {
-  width: 72,
-  height: 72,
-  draw: (g, w, h) => {
-    disc(g, w / 2, h / 2, w / 2 - 2, "rgba(0,0,0,0.55)");
-    g.lineWidth = 7;
-    g.lineCap = "round";
-    g.strokeStyle = "#ffffff";
-    g.beginPath();
-    g.moveTo(w * 0.33, h * 0.33);
-    g.lineTo(w * 0.67, h * 0.67);
-    g.moveTo(w * 0.67, h * 0.33);
-    g.lineTo(w * 0.33, h * 0.67);
-    g.stroke();
   },
 });
 

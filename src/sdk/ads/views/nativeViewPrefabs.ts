@@ -76,7 +76,7 @@ function closeButton(component: string, name: string, b: Box, align: Align): Nod
     name,
     b,
     [button(component, "onBtnClickHandler"), widget(align)],
-    [nd("Background", { w: 60, h: 60 }, [sprite(NATIVE_ART.close)])],
+    [nd("Background", { w: 60, h: 60 }, [sprite(WIDGET_ART.close)])],
   );
 }
 
@@ -246,7 +246,7 @@ export function singleNativeAdPrefab(): { type: string; name: string; root: Node
         "closeBtn",
         { x: 410, y: 220, w: 80, h: 80 },
         [button(C, "onBtnClickHandler")],
-        [nd("Background", { w: 60, h: 60 }, [sprite(NATIVE_ART.close)])],
+        [nd("Background", { w: 60, h: 60 }, [sprite(WIDGET_ART.close)])],
       ),
     ],
   );
