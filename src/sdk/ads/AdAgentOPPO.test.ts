@@ -5,7 +5,8 @@ import { PlatformKind } from "../host/SdkHost.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import type { ServerRecord } from "../config/serverValues.js";
 import { fakePrefab } from "../testSupport.js";
-import { AdAgentOPPO, type TryGameEntry } from "./AdAgentOPPO.js";
+import { AdAgentOPPO } from "./AdAgentOPPO.js";
+import type { TryGameEntry } from "./NativeBannerAgent.js";
 import type { AdManager } from "./AdManager.js";
 import { agentWorld, flush, GOOD_AD, NativeAdShop, type AgentWorld, type NativeOutcome } from "./agentTestKit.js";
 

@@ -1,4 +1,4 @@
-import { clock, director, instantiate, reportError, type Node } from "../../engine/index.js";
+import { clock, instantiate, reportError, type Node } from "../../engine/index.js";
 import type { QgAd, QuickGameRuntime } from "../../platform/runtime/qg.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
@@ -6,7 +6,7 @@ import { utils } from "../Utils.js";
 import type { NativeBannerInfo } from "../config/CommonConfig.js";
 import { numberOf, textOf, type ServerRecord } from "../config/serverValues.js";
 import type { StatementResult } from "../sdkTypes.js";
-import type { BannerOptions, TryGamePlacement, VideoCallback } from "./AdAgent.js";
+import type { BannerOptions, VideoCallback } from "./AdAgent.js";
 import {
   agentLog,
   answerPending,
@@ -48,12 +48,6 @@ export function oppoToolView(): OppoToolView | null {
   return (utils?.oppoTool as OppoToolView | null | undefined) ?? null;
 }
 
-/** An entry of the try-game list: a native ad object and its ad list. */
-export interface TryGameEntry {
-  tryGameAd: NativeAd;
-  date: NativeAdData[];
-}
-
 type MiniBanner = QgAd & { destroy?(): void; onHide?(h: () => void): void };
 
 const NO_VIDEO = "暂无视频广告!";
@@ -64,7 +58,6 @@ const NO_VIDEO = "暂无视频广告!";
  * native ad of the result page.
  */
 export class AdAgentOPPO extends NativeBannerAgent {
-  tryGameAdArr: Array<NativeAd | undefined> = [];
   _insertAd: unknown = null;
   _nativeSingleAd: NativeAd | null = null;
   _nativeAd: NativeAd | null = null;
@@ -82,7 +75,6 @@ export class AdAgentOPPO extends NativeBannerAgent {
   miniInserAdIsCreate = false;
   _singleAdCreateTime = 0;
   _rewardInsertNode: Node | null = null;
-  _nativeTryGameNode: Node | null = null;
 
   protected onChannel(): boolean {
     return PlatUtils.IsOPPO;
@@ -456,85 +448,8 @@ export class AdAgentOPPO extends NativeBannerAgent {
     view?.init(this._nativeAdObject);
   }
 
-  // ------------------------------------------------------------------ try-game list
-
-  override showNativeTryGameWidget(pos: TryGamePlacement | null = null): void {
-    if (!PlatUtils.IsOPPO) return;
-    const u = utils;
-    if (!u) return;
-    const ids = this.cfg?.nativeTryGameIds ?? [];
-    agentLog("显示原生抖动试玩 nativeNeedChange=" + u.nativeNeedChange, JSON.stringify(u.tryGameDate), ids);
-    if ((u.nativeNeedChange || !u.tryGameDate) && ids.length > 0) {
-      ids.forEach((id, i) => {
-        const held = this.tryGameAdArr[i];
-        if (held) {
-          tryCall(() => held.load?.(), "原生抖动广告加载出错:");
-          return;
-        }
-        agentLog("创建原生广告Banner。 posId:", id);
-        const ad = tryCall(() => this.makeNativeAd(id), "原生广告创建失败:") ?? null;
-        if (!ad) return;
-        this.tryGameAdArr[i] = ad;
-        ad.onLoad?.((res) => this.onTryGameLoaded(ad, res));
-        ad.onError?.((err) => {
-          agentLog("原生抖动广告资源拉取失败！", errorText(err));
-          if (utils) utils.nativeNeedChange = true;
-        });
-        tryCall(() => ad.load?.(), "原生抖动广告加载出错:");
-      });
-    }
-    this.createNativeTryGameWidget(pos);
-  }
-
-  private onTryGameLoaded(ad: NativeAd, res: NativeLoadResult | undefined): void {
-    const u = utils;
-    if (!u) return;
-    u.nativeNeedChange = false;
-    let added = false;
-    if (Array.isArray(res?.adList) && res.adList.length > 0) {
-      const list = jsonCopy(res.adList);
-      const adId = list[0]!.adId;
-      const entries = u.tryGameDate as TryGameEntry[];
-      if (!entries.some((e) => e.date?.[0]?.adId === adId)) {
-        entries.push({ tryGameAd: ad, date: list });
-        added = true;
-        const widget = u._nativeTryGameNode?.getComponent("NativeTryGamesWidget") as unknown as { init(): void } | null;
-        widget?.init();
-      }
-    }
-    agentLog("原生抖动试完广告资源拉取成功，是否可以添加广告", added);
-  }
-
-  /** Puts up the try-game widget (prefab slot) at the placement, once per scene. */
-  createNativeTryGameWidget(pos: TryGamePlacement | null = null): void {
-    const u = utils;
-    const scene = director.getScene();
-    if (!u || !scene) return;
-    if (isAlive(u._nativeTryGameNode)) {
-      u._nativeTryGameNode.active = true;
-      return;
-    }
-    const slot = prefabSlot("nativeTryGameWidget");
-    if (!slot) {
-      agentLog("warn:未找到预制体 NativeTryGamesWidget, 请查看CommonUtils组件上是否赋值！");
-      return;
-    }
-    let node: Node;
-    try {
-      node = instantiate(slot);
-    } catch (err) {
-      reportError(err, "instantiate NativeTryGamesWidget");
-      return;
-    }
-    u.applyPlacement(node, pos ?? null);
-    scene.addChild(node, 1000);
-    u._nativeTryGameNode = node;
-    this._nativeTryGameNode = node;
-  }
-
-  override hideNativeTryGameWidget(): void {
-    const n = utils?._nativeTryGameNode;
-    if (isAlive(n)) n.active = false;
+  protected override nativeTryGameIds(): string[] {
+    return this.cfg?.nativeTryGameIds ?? [];
   }
 
   GameExit(): void {}

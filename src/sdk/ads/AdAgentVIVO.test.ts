@@ -208,4 +208,39 @@ describe("rewarded video", () => {
     for (let i = 0; i < 6; i++) await flush();
     expect([first.mock.calls, second.mock.calls]).toEqual([[[false, "暂无视频广告!"]], [[false, "暂无视频广告!"]]]);
   });
+
+  it("a video not loaded at the first try is loaded, shown and pays once", async () => {
+    vivo({});
+    qg.videos.script = { closeWith: { isEnded: true }, autoLoad: false };
+    const cb = vi.fn();
+    const make = qg.createRewardedVideoAd;
+    qg.createRewardedVideoAd = (o: Record<string, unknown>) => {
+      const v = make(o);
+      const show = v.show.bind(v);
+      let first = true;
+      // the runtime refuses a show before its first load
+      v.show = () => {
+        if (!first) return show();
+        first = false;
+        v.calls.push("show");
+        return Promise.reject(new Error("not loaded"));
+      };
+      return v;
+    };
+    agent.ShowVideo(cb);
+    for (let i = 0; i < 6; i++) await flush();
+    expect(cb.mock.calls).toEqual([[true, ""]]);
+    expect(qg.videos.made[0]!.calls).toEqual(["show", "load", "show"]);
+  });
+});
+
+describe("try-game list", () => {
+  it("fills the shared list from the vivo try-game ids, once per ad id", () => {
+    vivo({});
+    shop.scripts = { t1: [GOOD_AD], t2: [GOOD_AD] };
+    w.u.commonConfig.vivoconfig.nativeTryGameIds = ["t1", "t2"];
+    agent.showNativeTryGameWidget();
+    expect(w.u.tryGameDate).toHaveLength(1);
+    expect(w.u.nativeNeedChange).toBe(false);
+  });
 });

@@ -53,7 +53,6 @@ export class AdAgentVIVO extends NativeBannerAgent {
   _bannerTimeoutShow = 0;
   _tryIndex = 0;
   _nativeInsertAdShowCount = 0;
-  _nativeTryGameNode: Node | null = null;
 
   protected onChannel(): boolean {
     return PlatUtils.IsVIVO;
@@ -71,6 +70,10 @@ export class AdAgentVIVO extends NativeBannerAgent {
   get supportsNative(): boolean {
     const f = this.qg?.isSupportNativeAd;
     return typeof f === "function" ? f.call(this.qg) === true : f === true;
+  }
+
+  protected override nativeTryGameIds(): string[] {
+    return this.cfg?.nativeTryGameIds ?? [];
   }
 
   protected nativeBannerIds(): string[] {

@@ -1,9 +1,9 @@
-import { clock, type Node } from "../../engine/index.js";
+import { clock, director, instantiate, reportError, type Node } from "../../engine/index.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { utils } from "../Utils.js";
 import type { NativeBannerInfo } from "../config/CommonConfig.js";
 import { numberOf, textOf, type ServerRecord } from "../config/serverValues.js";
-import { AdAgent } from "./AdAgent.js";
+import { AdAgent, type TryGamePlacement } from "./AdAgent.js";
 import {
   agentLog,
   clearLoopTimer,
@@ -11,6 +11,7 @@ import {
   errorText,
   isAlive,
   jsonCopy,
+  prefabSlot,
   showNativeBannerView,
   tryCall,
   type NativeAd,
@@ -22,6 +23,12 @@ import {
 export interface ShownNativeBanner {
   nativeBannerAd?: NativeAd;
   data?: NativeAdData;
+}
+
+/** An entry of the try-game list: a native ad object and its ad list. */
+export interface TryGameEntry {
+  tryGameAd: NativeAd;
+  date: NativeAdData[];
 }
 
 export type NativeShowStep = (ad: NativeAd, data: NativeAdData) => void;
@@ -60,6 +67,9 @@ export abstract class NativeBannerAgent extends AdAgent {
   _nativeInsertAd: Array<NativeAd | undefined> = [];
   _curPosIdIndexNativeInser = 0;
   _nativeInsertData: NativeAdData | null = null;
+  /** Try-game native ad objects, under the index of their position id. */
+  tryGameAdArr: Array<NativeAd | undefined> = [];
+  _nativeTryGameNode: Node | null = null;
 
   /** The current channel tool's server record. */
   get ServerConfig(): ServerRecord | null {
@@ -280,5 +290,90 @@ export abstract class NativeBannerAgent extends AdAgent {
   private nextInsert(step: NativeShowStep): void {
     this._curPosIdIndexNativeInser++;
     this._createNativeInsertAd(step);
+  }
+
+  protected nativeTryGameIds(): string[] {
+    return [];
+  }
+
+  // ------------------------------------------------------------------ try-game list
+
+  override showNativeTryGameWidget(pos: TryGamePlacement | null = null): void {
+    if (!this.onChannel()) return;
+    const u = utils;
+    if (!u) return;
+    const ids = this.nativeTryGameIds();
+    agentLog("显示原生抖动试玩 nativeNeedChange=" + u.nativeNeedChange, JSON.stringify(u.tryGameDate), ids);
+    if ((u.nativeNeedChange || !u.tryGameDate) && ids.length > 0) {
+      ids.forEach((id, i) => {
+        const held = this.tryGameAdArr[i];
+        if (held) {
+          tryCall(() => held.load?.(), "原生抖动广告加载出错:");
+          return;
+        }
+        agentLog("创建原生广告Banner。 posId:", id);
+        const ad = tryCall(() => this.makeNativeAd(id), "原生广告创建失败:") ?? null;
+        if (!ad) return;
+        this.tryGameAdArr[i] = ad;
+        ad.onLoad?.((res) => this.onTryGameLoaded(ad, res));
+        ad.onError?.((err) => {
+          agentLog("原生抖动广告资源拉取失败！", errorText(err));
+          if (utils) utils.nativeNeedChange = true;
+        });
+        tryCall(() => ad.load?.(), "原生抖动广告加载出错:");
+      });
+    }
+    this.createNativeTryGameWidget(pos);
+  }
+
+  private onTryGameLoaded(ad: NativeAd, res: NativeLoadResult | undefined): void {
+    const u = utils;
+    if (!u) return;
+    u.nativeNeedChange = false;
+    let added = false;
+    if (Array.isArray(res?.adList) && res.adList.length > 0) {
+      const list = jsonCopy(res.adList);
+      const adId = list[0]!.adId;
+      const entries = u.tryGameDate as TryGameEntry[];
+      if (!entries.some((e) => e.date?.[0]?.adId === adId)) {
+        entries.push({ tryGameAd: ad, date: list });
+        added = true;
+        const widget = u._nativeTryGameNode?.getComponent("NativeTryGamesWidget") as unknown as { init(): void } | null;
+        widget?.init();
+      }
+    }
+    agentLog("原生抖动试完广告资源拉取成功，是否可以添加广告", added);
+  }
+
+  /** Puts up the try-game widget (prefab slot) at the placement, once per scene. */
+  createNativeTryGameWidget(pos: TryGamePlacement | null = null): void {
+    const u = utils;
+    const scene = director.getScene();
+    if (!u || !scene) return;
+    if (isAlive(u._nativeTryGameNode)) {
+      u._nativeTryGameNode.active = true;
+      return;
+    }
+    const slot = prefabSlot("nativeTryGameWidget");
+    if (!slot) {
+      agentLog("warn:未找到预制体 NativeTryGamesWidget, 请查看CommonUtils组件上是否赋值！");
+      return;
+    }
+    let node: Node;
+    try {
+      node = instantiate(slot);
+    } catch (err) {
+      reportError(err, "instantiate NativeTryGamesWidget");
+      return;
+    }
+    u.applyPlacement(node, pos ?? null);
+    scene.addChild(node, 1000);
+    u._nativeTryGameNode = node;
+    this._nativeTryGameNode = node;
+  }
+
+  override hideNativeTryGameWidget(): void {
+    const n = utils?._nativeTryGameNode;
+    if (isAlive(n)) n.active = false;
   }
 }
