@@ -185,6 +185,7 @@ export function showNativeBannerView(
   if (!node && scene) {
     node = makeView(prefabSlot("nativeBanner"), "NativeBanner");
     if (node) {
+      agentLog("创建原生广告banner位");
       const p = CompatibleTool.position(winSize().width / 2, (node.height * node.scaleY) / 2);
       node.setPosition(p.x, p.y);
       scene.addChild(node, 1000);
