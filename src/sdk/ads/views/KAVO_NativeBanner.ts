@@ -185,11 +185,12 @@ export class KAVO_NativeBanner extends Component {
   _updateContent(): void {
     const data = this._data;
     if (!data) return;
-    this._reportAdShow();
-    if (utils) utils.nativeBannerShowCount++;
     const info = this.info;
     const st = textOf(info, "show_st_banner") === "true";
     const style = numberOf(info, "st_banner_style");
+    // a show is counted and reported only for an ad that gets on screen
+    const onScreen = !!(this._panel?.active || this._st_Panel?.active || this.fallsBackToNormal(data, st, style));
+    if (onScreen && utils) utils.nativeBannerShowCount++;
     if (st) this.layoutStatement(style);
     const resize = this.closeRuleAllows();
 
@@ -236,6 +237,13 @@ export class KAVO_NativeBanner extends Component {
 
     if (st) this.fillStatement(data, style);
     else this.fillNormal(data);
+    if (onScreen) this._reportAdShow();
+  }
+
+  /** OPPO's single-picture result-page style without a picture draws the bottom banner instead. */
+  private fallsBackToNormal(data: NativeAdData, st: boolean, style: number | null): boolean {
+    const noPicture = (data.imgUrlList?.length ?? 0) === 0;
+    return st && noPicture && PlatUtils.IsOPPO && (data.iconUrlList?.length ?? 0) > 0 && (style === 0 || style === 1);
   }
 
   /** Sizes the result-page panel and lays its picture out by `st_banner_style`. */

@@ -239,6 +239,14 @@ describe("native banner reports", () => {
     expect(u.nativeBannerShowCount).toBe(2);
   });
 
+  it("an ad the chosen layout cannot draw is not reported as shown", () => {
+    world("vivo");
+    const { node, ad } = banner({ show_st_banner: "true", st_banner_style: 0 }, { ...GOOD_AD, imgUrlList: [] });
+    expect([part(node, "Panel")!.active, part(node, "Panel_Statement")!.active]).toEqual([false, false]);
+    expect(ad.shows).toHaveLength(0);
+    expect(u.nativeBannerShowCount).toBe(0);
+  });
+
   it("a tap on the ad reports one click and closes the banner; a tap on its close button reports none", () => {
     world("oppo");
     const { node, ad } = banner({ show_st_banner: "false" });
