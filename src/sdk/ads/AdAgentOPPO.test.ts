@@ -274,7 +274,7 @@ describe("rewarded video", () => {
     expect(qg.videos.made).toHaveLength(0);
   });
 
-  it("a second request while one plays replaces the first answer", async () => {
+  it("a second request while one plays takes over; the first hears no video at once", async () => {
     videoAgent();
     ask();
     await flush();
@@ -283,7 +283,7 @@ describe("rewarded video", () => {
     const b = ask();
     await flush();
     qg.videos.made[0]!.close({ isEnded: true });
-    expect([a.mock.calls, b.mock.calls]).toEqual([[], [[true, ""]]]);
+    expect([a.mock.calls, b.mock.calls]).toEqual([[[false, "暂无视频广告!"]], [[true, ""]]]);
   });
 
   it.each<[string, ServerRecord, "insert" | "video"]>([

@@ -196,7 +196,10 @@ export class AdAgentOPPO extends NativeBannerAgent {
 
   override ShowVideo(cb: VideoCallback | null): void {
     if (!PlatUtils.IsOPPO) return;
+    // the request it replaces still hears back: every request is answered once
+    const replaced = this._videoCallback;
     this._videoCallback = cb;
+    if (replaced && replaced !== cb) answerVideo(replaced, false, NO_VIDEO);
     if (clock.now() - this.lastLastShowVideoTime < 4000) {
       agentLog("视频广告请求间隔小于4秒,直接返回false");
       this._videoCallback = null;
