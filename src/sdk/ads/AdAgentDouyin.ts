@@ -2,7 +2,8 @@ import { BannerLocation } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
 import type { BannerOptions } from "./AdAgent.js";
-import { AdAgent } from "./AdAgent.js";
+import { AdAgent, type VideoCallback } from "./AdAgent.js";
+import { RuntimeVideo, type RuntimeVideoAd } from "./RuntimeVideo.js";
 import { agentLog, runtimeGlobal, sdkConfig, settle, tryCall } from "./agentSupport.js";
 
 interface TtBanner {
@@ -100,5 +101,19 @@ export class AdAgentDouyin extends AdAgent {
 
   checkCanShowInterstitial(): boolean {
     return !!this.tt?.createInterstitialAd;
+  }
+
+  private readonly video = new RuntimeVideo(this, () => {
+    const id = (sdkConfig()?.douyinconfig.videoId ?? "").trim();
+    return id
+      ? (runtimeGlobal<{ createRewardedVideoAd?(o: Record<string, unknown>): RuntimeVideoAd | null }>(
+          "tt",
+        )?.createRewardedVideoAd?.({ adUnitId: id }) ?? null)
+      : null;
+  });
+
+  override ShowVideo(cb: VideoCallback | null): void {
+    if (!PlatUtils.IsDouyin) return;
+    this.video.play(cb);
   }
 }

@@ -1,7 +1,9 @@
 import { game } from "../../engine/index.js";
 import { PlatUtils } from "../PlatUtils.js";
-import { AdAgent } from "./AdAgent.js";
-import { answerVideo } from "./agentSupport.js";
+import { IOS_SHELL_CLASS } from "../tools/KAVO_Tool_IOS.js";
+import { utils } from "../Utils.js";
+import { AdAgent, type VideoCallback } from "./AdAgent.js";
+import { answerPending, answerVideo, shellCall } from "./agentSupport.js";
 import { JNI_MESSAGE, type JniMessage } from "./NativeCallBack.js";
 
 /** The native iOS shell: video results arrive as "JNIMessage" from its callback object. */
@@ -20,5 +22,15 @@ export class AdAgentIOS extends AdAgent {
       },
       this,
     );
+  }
+
+  /** Asks the shell for a video; the result comes back through "JNIMessage". A shell that cannot play answers at once. */
+  override ShowVideo(cb: VideoCallback | null): void {
+    if (!PlatUtils.IsNativeIOS) return;
+    const replaced = this._videoCallback;
+    this._videoCallback = cb;
+    if (replaced && replaced !== cb) answerVideo(replaced, false, "视频播放失败！");
+    const cls = (utils?.Tool_IOS as { className?: string } | null | undefined)?.className ?? IOS_SHELL_CLASS;
+    if (!shellCall(cls, "showVideo", "()V")) answerPending(this, false, "视频播放失败！");
   }
 }

@@ -1,11 +1,20 @@
 import { BannerLocation } from "../KAVO_Constant.js";
+import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
 import { numberOf, textOf } from "../config/serverValues.js";
 import type { BannerOptions } from "./AdAgent.js";
-import { AdAgent } from "./AdAgent.js";
-import { agentLog, clearLoopTimer, currentServerConfig, loopTimeout } from "./agentSupport.js";
+import { AdAgent, type VideoCallback } from "./AdAgent.js";
+import { RuntimeVideo, type RuntimeVideoAd } from "./RuntimeVideo.js";
+import {
+  agentLog,
+  clearLoopTimer,
+  currentServerConfig,
+  loopTimeout,
+  runtimeGlobal,
+  sdkConfig,
+} from "./agentSupport.js";
 
-/** QQ: banners shown after the server's delay. */
+/** QQ: banners shown after the server's delay, and the runtime's rewarded video. */
 export class AdAgentQQ extends AdAgent {
   _showBannerTimerId = 0;
 
@@ -49,5 +58,19 @@ export class AdAgentQQ extends AdAgent {
   /** The QQ runtime's banner is not built for this game: the facade shows banners through the platform object. */
   _createBanner(location: BannerLocation, _opts: BannerOptions | null): void {
     agentLog("QQ banner:", location);
+  }
+
+  private readonly video = new RuntimeVideo(this, () => {
+    const id = (sdkConfig()?.qqconfig.videoId ?? "").trim();
+    return id
+      ? (runtimeGlobal<{ createRewardedVideoAd?(o: Record<string, unknown>): RuntimeVideoAd | null }>(
+          "qq",
+        )?.createRewardedVideoAd?.({ adUnitId: id }) ?? null)
+      : null;
+  });
+
+  override ShowVideo(cb: VideoCallback | null): void {
+    if (!PlatUtils.IsQQ) return;
+    this.video.play(cb);
   }
 }

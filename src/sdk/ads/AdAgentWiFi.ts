@@ -2,8 +2,8 @@ import { BannerLocation } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { numberOf } from "../config/serverValues.js";
 import type { BannerOptions } from "./AdAgent.js";
-import { AdAgent } from "./AdAgent.js";
-import { agentLog, currentServerConfig, runtimeGlobal, settle, tryCall } from "./agentSupport.js";
+import { AdAgent, type VideoCallback } from "./AdAgent.js";
+import { agentLog, answerVideo, currentServerConfig, runtimeGlobal, settle, tryCall } from "./agentSupport.js";
 
 interface WujiBanner {
   onLoad(h: () => void): void;
@@ -69,5 +69,10 @@ export class AdAgentWiFi extends AdAgent {
       );
     this._onLoad = onLoad;
     banner.onLoad(onLoad);
+  }
+
+  /** The WiFi section of the local config names no video unit: a request hears "no video" at once. */
+  override ShowVideo(cb: VideoCallback | null): void {
+    answerVideo(cb, false, "暂无视频广告!");
   }
 }

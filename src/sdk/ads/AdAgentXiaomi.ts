@@ -1,7 +1,8 @@
 import { clock } from "../../engine/index.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { numberOf } from "../config/serverValues.js";
-import { AdAgent } from "./AdAgent.js";
+import { AdAgent, type VideoCallback } from "./AdAgent.js";
+import { RuntimeVideo, type RuntimeVideoAd } from "./RuntimeVideo.js";
 import {
   agentLog,
   currentServerConfig,
@@ -69,5 +70,19 @@ export class AdAgentXiaomi extends AdAgent {
         (err) => agentLog("插屏广告展示失败!, err=" + JSON.stringify(err)),
       );
     }, delay * 1000);
+  }
+
+  private readonly video = new RuntimeVideo(this, () => {
+    const id = (sdkConfig()?.xiaomiConfig.videoId ?? "").trim();
+    return id
+      ? (runtimeGlobal<{ createRewardedVideoAd?(o: Record<string, unknown>): RuntimeVideoAd | null }>(
+          "qg",
+        )?.createRewardedVideoAd?.({ adUnitId: id }) ?? null)
+      : null;
+  });
+
+  override ShowVideo(cb: VideoCallback | null): void {
+    if (!PlatUtils.IsXiaoMi) return;
+    this.video.play(cb);
   }
 }
