@@ -3,7 +3,6 @@ import type { QgAd, QuickGameRuntime } from "../../platform/runtime/qg.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
-import type { NativeBannerInfo } from "../config/CommonConfig.js";
 import { numberOf, textOf, type ServerRecord } from "../config/serverValues.js";
 import type { BannerOptions, VideoCallback } from "./AdAgent.js";
 import {
@@ -55,7 +54,6 @@ export class AdAgentHuaWei extends NativeBannerAgent {
   _insertShowCount = 0;
   _curNativeItem: Node | null = null;
   _bannerHideCount = 0;
-  _nativeBannerInfo: NativeBannerInfo | null = null;
   miniInserAdIsCreate = false;
   _rewardInsertNode: Node | null = null;
 
@@ -72,12 +70,8 @@ export class AdAgentHuaWei extends NativeBannerAgent {
     return sdkConfig()?.huaweiConfig ?? null;
   }
 
-  protected nativeBannerIds(): string[] {
-    return this.cfg?.nativeBannerIds ?? [];
-  }
-
-  protected nativeInsertIds(): string[] {
-    return this.cfg?.nativeInsertIds ?? [];
+  protected channelConfig() {
+    return this.cfg;
   }
 
   protected makeNativeAd(id: string): NativeAd | null {
@@ -100,16 +94,6 @@ export class AdAgentHuaWei extends NativeBannerAgent {
 
   // a shown native banner leaves the runtime banner and the games banner as they are
   protected afterNativeShown(): void {}
-
-  getNativeBannerInfo(): NativeBannerInfo {
-    this._nativeBannerInfo = sdkConfig()!.huaweiConfig.getNativeBannerInfo(this._curLocation);
-    return this._nativeBannerInfo;
-  }
-
-  Init(): void {
-    if (!PlatUtils.IsHuaWei) return;
-    this._isAdInit = true;
-  }
 
   /** A full show for the placement on every call; each restarts the 60 s cycle. */
   override ShowBanner(

@@ -3,7 +3,6 @@ import type { QgAd, QuickGameRuntime } from "../../platform/runtime/qg.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
-import type { NativeBannerInfo } from "../config/CommonConfig.js";
 import { numberOf, textOf, type ServerRecord } from "../config/serverValues.js";
 import type { StatementResult } from "../sdkTypes.js";
 import type { BannerOptions, VideoCallback } from "./AdAgent.js";
@@ -70,7 +69,6 @@ export class AdAgentOPPO extends NativeBannerAgent {
   _insertShowCount = 0;
   _curNativeItem: Node | null = null;
   _bannerHideCount = 0;
-  _nativeBannerInfo: NativeBannerInfo | null = null;
   _isTimeRefresh = false;
   miniInserAdIsCreate = false;
   _singleAdCreateTime = 0;
@@ -88,8 +86,8 @@ export class AdAgentOPPO extends NativeBannerAgent {
     return sdkConfig()?.oppoconfig ?? null;
   }
 
-  protected nativeBannerIds(): string[] {
-    return this.cfg?.nativeBannerIds ?? [];
+  protected channelConfig() {
+    return this.cfg;
   }
 
   protected makeNativeAd(id: string): NativeAd | null {
@@ -98,16 +96,6 @@ export class AdAgentOPPO extends NativeBannerAgent {
 
   private version(code: string): boolean {
     return oppoToolView()?.isOverMiniVersion?.(code) === true;
-  }
-
-  Init(): void {
-    if (!PlatUtils.IsOPPO) return;
-    this._isAdInit = true;
-  }
-
-  getNativeBannerInfo(): NativeBannerInfo {
-    this._nativeBannerInfo = sdkConfig()!.oppoconfig.getNativeBannerInfo(this._curLocation);
-    return this._nativeBannerInfo;
   }
 
   /** Starts with the kind `banner_first_ad` puts first; the other stands in when it fails. */
@@ -449,10 +437,6 @@ export class AdAgentOPPO extends NativeBannerAgent {
     this._nativeAdObject = new KAVO_NativeAdObject(ad, jsonCopy(data));
     const view = item.getComponent("KAVO_NativeItem") as unknown as { init(r: KAVO_NativeAdObject): void } | null;
     view?.init(this._nativeAdObject);
-  }
-
-  protected override nativeTryGameIds(): string[] {
-    return this.cfg?.nativeTryGameIds ?? [];
   }
 
   GameExit(): void {}

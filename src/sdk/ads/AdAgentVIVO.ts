@@ -3,7 +3,6 @@ import type { QgAd, QuickGameRuntime } from "../../platform/runtime/qg.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
-import type { NativeBannerInfo } from "../config/CommonConfig.js";
 import { numberOf, textOf } from "../config/serverValues.js";
 import type { BannerOptions, VideoCallback } from "./AdAgent.js";
 import {
@@ -48,7 +47,6 @@ export class AdAgentVIVO extends NativeBannerAgent {
   showNum = 0;
   /** Interstitial requests counted in test mode. */
   showInsertNum = 0;
-  _nativeBannerInfo: NativeBannerInfo | null = null;
   _lastShowTime = 0;
   _bannerTimeoutShow = 0;
   _tryIndex = 0;
@@ -72,26 +70,12 @@ export class AdAgentVIVO extends NativeBannerAgent {
     return typeof f === "function" ? f.call(this.qg) === true : f === true;
   }
 
-  protected override nativeTryGameIds(): string[] {
-    return this.cfg?.nativeTryGameIds ?? [];
-  }
-
-  protected nativeBannerIds(): string[] {
-    return this.cfg?.nativeBannerIds ?? [];
+  protected channelConfig() {
+    return this.cfg;
   }
 
   protected makeNativeAd(id: string): NativeAd | null {
     return (this.qg?.createNativeAd?.({ posId: id }) as NativeAd | null | undefined) ?? null;
-  }
-
-  getNativeBannerInfo(): NativeBannerInfo {
-    this._nativeBannerInfo = sdkConfig()!.vivoconfig.getNativeBannerInfo(this._curLocation);
-    return this._nativeBannerInfo;
-  }
-
-  Init(): void {
-    if (!PlatUtils.IsVIVO) return;
-    this._isAdInit = true;
   }
 
   /** The current banner entry; the refresh timer calls it again with `isRefresh` true. */
@@ -293,10 +277,6 @@ export class AdAgentVIVO extends NativeBannerAgent {
   nativeInserAdDelayCall(): void {
     if (!PlatUtils.IsVIVO) return;
     this._createNativeInsertAd(this._showNativeInsert.bind(this));
-  }
-
-  protected nativeInsertIds(): string[] {
-    return this.cfg?.nativeInsertIds ?? [];
   }
 
   protected insertWalkUsedUp(): void {

@@ -1,7 +1,7 @@
 import { clock, director, instantiate, reportError, type Node } from "../../engine/index.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { utils } from "../Utils.js";
-import type { NativeBannerInfo } from "../config/CommonConfig.js";
+import { NativeBannerInfo } from "../config/CommonConfig.js";
 import { numberOf, textOf, type ServerRecord } from "../config/serverValues.js";
 import { AdAgent, type TryGamePlacement } from "./AdAgent.js";
 import {
@@ -29,6 +29,14 @@ export interface ShownNativeBanner {
 export interface TryGameEntry {
   tryGameAd: NativeAd;
   date: NativeAdData[];
+}
+
+/** What the agents read of their channel's local config section. */
+export interface NativeChannelConfig {
+  nativeBannerIds: string[];
+  nativeTryGameIds?: string[];
+  nativeInsertIds?: string[];
+  getNativeBannerInfo(location: string): NativeBannerInfo;
 }
 
 export type NativeShowStep = (ad: NativeAd, data: NativeAdData) => void;
@@ -67,6 +75,8 @@ export abstract class NativeBannerAgent extends AdAgent {
   _nativeInsertAd: Array<NativeAd | undefined> = [];
   _curPosIdIndexNativeInser = 0;
   _nativeInsertData: NativeAdData | null = null;
+  /** The banner tuning of the placement in use. */
+  _nativeBannerInfo: NativeBannerInfo | null = null;
   /** Try-game native ad objects, under the index of their position id. */
   tryGameAdArr: Array<NativeAd | undefined> = [];
   _nativeTryGameNode: Node | null = null;
@@ -78,16 +88,30 @@ export abstract class NativeBannerAgent extends AdAgent {
 
   /** The agent's channel flag. */
   protected abstract onChannel(): boolean;
-  /** The native-banner position ids of the channel's local config. */
-  protected abstract nativeBannerIds(): string[];
+  /** The channel's section of the local config: its native position ids and per-placement banner tuning. */
+  protected abstract channelConfig(): NativeChannelConfig | null;
   /** Makes a native ad on the runtime for one position id. */
   protected abstract makeNativeAd(id: string): NativeAd | null;
   /** The runtime banner, the walk's fallback when `banner_first_ad` puts native first. */
   abstract _createMiniGameBannerAd(location?: BannerLocation | null): void;
-  abstract getNativeBannerInfo(): NativeBannerInfo;
   abstract _checkNativeDataValid(data: NativeAdData | null | undefined): boolean;
   /** After a native banner showed. */
   protected abstract afterNativeShown(): void;
+  protected nativeBannerIds(): string[] {
+    return this.channelConfig()?.nativeBannerIds ?? [];
+  }
+
+  /** The banner tuning of the current placement (a record of defaults where the server sent none). */
+  getNativeBannerInfo(): NativeBannerInfo {
+    this._nativeBannerInfo = this.channelConfig()?.getNativeBannerInfo(this._curLocation) ?? new NativeBannerInfo();
+    return this._nativeBannerInfo;
+  }
+
+  /** Ads may be made once the agent has started on its channel. */
+  Init(): void {
+    if (this.onChannel()) this._isAdInit = true;
+  }
+
   /** The log line of each try of an id. */
   protected tryLog(_id: string): string {
     return "nativeBannerAd reLoad>>";
@@ -231,7 +255,7 @@ export abstract class NativeBannerAgent extends AdAgent {
   // ------------------------------------------------------------------ native interstitial
 
   protected nativeInsertIds(): string[] {
-    return [];
+    return this.channelConfig()?.nativeInsertIds ?? [];
   }
 
   /** Every native-insert id failed. */
@@ -293,7 +317,7 @@ export abstract class NativeBannerAgent extends AdAgent {
   }
 
   protected nativeTryGameIds(): string[] {
-    return [];
+    return this.channelConfig()?.nativeTryGameIds ?? [];
   }
 
   // ------------------------------------------------------------------ try-game list
