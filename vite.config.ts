@@ -1,11 +1,12 @@
 import { defineConfig } from "vite";
 import { packageAssets } from "./tools/build/package.js";
+import { gameFontPlugin } from "./tools/font/gameFont.js";
 
 export default defineConfig({
   root: ".",
   publicDir: "assets",
   appType: "mpa",
-  plugins: [packageAssets()],
+  plugins: [packageAssets(), gameFontPlugin()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: {
     outDir: "dist",

@@ -61,7 +61,8 @@ describe("builds", () => {
 
   it("copies every JSON asset minified, with the data of its source", async () => {
     const outDir = await buildDir("production");
-    const copied = await filesOf(outDir, ".json");
+    // fonts/ is made by the font plugin, not copied from the assets folder
+    const copied = (await filesOf(outDir, ".json")).filter((f) => !f.startsWith("fonts/"));
     expect(copied.length).toBeGreaterThan(100);
     for (const f of copied) {
       const text = await readFile(join(outDir, f), "utf8");

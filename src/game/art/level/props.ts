@@ -401,6 +401,23 @@ function bullet(ctx: Draw2D, w: number, h: number): void {
   );
 }
 
+/** A tall hedge: stacked leafy blobs over a dark core, a few light leaves on top. */
+function hedge(ctx: Draw2D, w: number, h: number): void {
+  const leaf = f("#3f9a3a", { light: "#7fd06a", dark: "#22612a", line: 4 });
+  const n = 5;
+  const ry = (h - 8) / (n + 1);
+  for (let i = 0; i < n; i++) {
+    const cy = h - 4 - ry * (i + 1);
+    const rx = w * (0.4 - i * 0.015);
+    outlinedEllipse(ctx, w / 2 + (i % 2 ? 2 : -2), cy, rx, ry, leaf);
+  }
+  for (let i = 0; i < 7; i++) {
+    const x = w * (0.25 + ((i * 37) % 50) / 100);
+    const y = h * (0.12 + ((i * 53) % 76) / 100);
+    blot(ctx, () => ellipsePath(ctx, x, y, 6, 4, i), alpha("#c8f59a", 0.7));
+  }
+}
+
 export function propArt(): ArtDef[] {
   const out: ArtDef[] = [];
   for (const name of ["blue", "green", "purple", "red"] as const) {
@@ -462,6 +479,7 @@ export function propArt(): ArtDef[] {
     { path: "art/rope/nail", width: 60, height: 60, draw: nail, about: "round rope anchor bolt" },
     { path: "art/goal/zhongdian", width: 140, height: 220, draw: goalFlag, about: "the goal flag" },
     { path: "art/goal/glow", width: 260, height: 260, draw: goalGlow, about: "rays behind the goal" },
+    { path: "art/prop/hedge", width: 60, height: 200, draw: hedge, about: "a tall leafy hedge to hide behind" },
     {
       path: "art/fx/hand",
       width: 120,
