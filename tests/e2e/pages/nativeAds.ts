@@ -1,5 +1,5 @@
 // Test page: the SDK's native-ad views as a quick-game channel shows them, filled with a sample ad
-// whose pictures "download" as drawn textures. `?view=` picks what is on screen:
+// (texts the game font carries) whose pictures "download" as drawn textures. `?view=` picks what is on screen:
 //   banner     the bottom banner over a game-like backdrop
 //   statement  the result-page style banner
 //   insert     the native interstitial
@@ -24,6 +24,7 @@ import { NativeBannerInfo } from "../../../src/sdk/config/CommonConfig.js";
 import { KAVO_NativeAdObject } from "../../../src/sdk/ads/KAVO_NativeAdObject.js";
 import { KAVO_NativeBanner, KAVO_NativeInsert, KAVO_NativeItem } from "../../../src/sdk/ads/views/index.js";
 import type { NativeAd, NativeAdData } from "../../../src/sdk/ads/agentSupport.js";
+import { loadGameFont } from "../../../src/game/font/loadGameFont.js";
 
 declare global {
   interface Window {
@@ -39,8 +40,8 @@ window.__nativeReports = reports;
 
 const AD: NativeAdData = {
   adId: "sample-1",
-  title: "星空农场",
-  desc: "种菜养鸡，和好友一起经营小镇",
+  title: "森林冒险",
+  desc: "一起来闯关",
   clickBtnTxt: "立即下载",
   icon: "sample://icon",
   iconUrlList: ["sample://icon"],
@@ -88,9 +89,10 @@ function sampleTexture(url: string): Texture2D {
     g.quadraticCurveTo(w * 0.8, h * 0.62, w, h * 0.72);
     g.lineTo(w, h);
     g.fill();
-    g.fillStyle = "#ffffff";
-    g.font = "bold 56px sans-serif";
-    g.fillText("星空农场", w * 0.08, h * 0.3);
+    g.fillStyle = "#ffe066";
+    g.beginPath();
+    g.arc(w * 0.82, h * 0.22, h * 0.1, 0, Math.PI * 2);
+    g.fill();
   });
 }
 
@@ -122,6 +124,8 @@ function backdrop(scene: Node, W: number, H: number): void {
 async function main(): Promise<void> {
   const loader = (url: string, cb: RemoteTextureCallback) => setTimeout(() => cb(null, sampleTexture(url)), 30);
   setSdkHost({ globals: { qg: {} }, platformKind: PlatformKind.OPPO_GAME, loadRemote: loader, loadUrlOld: loader });
+  // the game's own font, as the game page loads it (this machine may have no CJK system font)
+  await loadGameFont("/");
   await bootBrowser({ background: 0x202020 });
   const scene = newScene("NativeAds");
   director.runScene(scene);
