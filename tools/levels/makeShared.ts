@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { NodeData, TreeFileData } from "../../src/engine/index.js";
 import {
+  art,
   asset,
   body,
   boxShape,
@@ -76,7 +77,7 @@ for (const [kind, rope] of Object.entries(ROPES) as Array<[RopeKind, (typeof ROP
   );
 }
 
-// ---- finger circle: a weightless sensor that cuts what it touches ----
+// ---- finger circle: a weightless sensor that cuts what it touches, leaving a blade trail ----
 write(
   join(RES, "prefabs/circle.json"),
   prefab(
@@ -85,13 +86,14 @@ write(
       w: 60,
       h: 60,
       color: "#ffffff",
-      opacity: 110,
       components: [
-        sprite("circle"),
-        comp("MotionStreak", { fadeTime: 0.25, stroke: 28, minSeg: 2 }),
+        comp("MotionStreak", { fadeTime: 0.3, stroke: 36, minSeg: 2, color: { $color: "#e8fbff" } }),
         body("dynamic", { listener: true, gravityScale: 0, fixedRotation: true }),
         circleShape(30, { tag: 1, sensor: true }),
         comp("circle_check"),
+      ],
+      children: [
+        node("glow", { w: 60, h: 60, color: "#ffffff", opacity: 120, components: [art("art/fx/finger_glow")] }),
       ],
     }),
   ),

@@ -391,6 +391,28 @@ function fingerGlow(ctx: Draw2D, w: number, h: number): void {
   blot(ctx, () => ellipsePath(ctx, c, h / 2, c * 0.28, c * 0.28), "rgba(255,255,255,1)");
 }
 
+/** The snap where a rope is cut: a bright star of short strokes around a white flash. */
+function ropeSnap(ctx: Draw2D, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  glow(ctx, cx, cy, w * 0.42, "#fff6c4", 1);
+  ctx.save();
+  ctx.lineCap = "round";
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4 + Math.PI / 8;
+    const r0 = w * (i % 2 ? 0.16 : 0.12);
+    const r1 = w * (i % 2 ? 0.34 : 0.46);
+    ctx.beginPath();
+    ctx.moveTo(cx + Math.cos(a) * r0, cy + Math.sin(a) * r0);
+    ctx.lineTo(cx + Math.cos(a) * r1, cy + Math.sin(a) * r1);
+    ctx.strokeStyle = i % 2 ? "#ffd54a" : "#ffffff";
+    ctx.lineWidth = i % 2 ? 5 : 7;
+    ctx.stroke();
+  }
+  ctx.restore();
+  blot(ctx, () => starPath(ctx, cx, cy, w * 0.16, w * 0.07, 4, Math.PI / 4), "#ffffff");
+}
+
 function bullet(ctx: Draw2D, w: number, h: number): void {
   outlinedCircle(
     ctx,
@@ -488,6 +510,7 @@ export function propArt(): ArtDef[] {
       about: "tutorial hand, fingertip at the top left",
     },
     { path: "art/fx/finger_glow", width: 64, height: 64, draw: fingerGlow, about: "finger circle glow" },
+    { path: "art/fx/snap", width: 96, height: 96, draw: ropeSnap, about: "flash where a rope is cut" },
     { path: "art/enemy/bullet", width: 28, height: 28, draw: bullet, about: "gunman's bullet" },
   );
   return out;
