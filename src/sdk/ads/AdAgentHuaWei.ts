@@ -13,6 +13,7 @@ import {
   hasItems,
   loopTimeout,
   nonEmpty,
+  refusedWhilePlaying,
   runtimeGlobal,
   sdkConfig,
   settle,
@@ -309,6 +310,7 @@ export class AdAgentHuaWei extends NativeBannerAgent {
 
   override ShowVideo(cb: VideoCallback | null): void {
     if (!PlatUtils.IsHuaWei) return;
+    if (refusedWhilePlaying(this._videoPlaying, cb)) return;
     const v = this.videoAd();
     const old = this._videoCallback;
     this._videoCallback = cb;
@@ -320,10 +322,14 @@ export class AdAgentHuaWei extends NativeBannerAgent {
       answerVideo(cb, false, NO_VIDEO);
       return;
     }
+    this._videoPlaying = true;
     settle(
       tryCall(() => v.show(), "激励视频展示出错:"),
       () => {},
-      () => answerPending(this, false, NO_VIDEO),
+      () => {
+        this._videoPlaying = false;
+        answerPending(this, false, NO_VIDEO);
+      },
     );
   }
 
@@ -341,9 +347,11 @@ export class AdAgentHuaWei extends NativeBannerAgent {
     v.onError((err) => {
       agentLog("激励视频出错: ", errorText(err));
       this._videoLoaded = false;
+      this._videoPlaying = false;
       answerPending(this, false, NO_VIDEO);
     });
     v.onClose?.((res) => {
+      this._videoPlaying = false;
       tryCall(() => v.load?.(), "激励视频加载出错:");
       if (res?.isEnded) answerPending(this, true, "");
       else answerPending(this, false, "观看完视频才能获得奖励!");

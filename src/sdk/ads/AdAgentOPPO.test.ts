@@ -236,7 +236,6 @@ describe("rewarded video", () => {
     await flush();
     expect(later.mock.calls).toEqual([[true, ""]]);
 
-    qg.videos.script = { closeWith: { isEnded: false } };
     qg.videos.made[0]!.script.closeWith = { isEnded: false };
     w.runner.seconds(5);
     await flush();
@@ -244,13 +243,19 @@ describe("rewarded video", () => {
     await flush();
     await flush();
     expect(early.mock.calls).toEqual([[false, "观看完视频才能获得奖励!"]]);
+    // an early close starts no wait: the next request goes to the runtime, which has not loaded again yet
+    w.logs.length = 0;
+    const v = qg.videos.made[0]!;
+    const shows = v.count("show");
     w.runner.seconds(1);
     await flush();
     qg.videos.made[0]!.script.closeWith = { isEnded: true };
-    const right = ask();
+    const next = ask();
     await flush();
     await flush();
-    expect(right.mock.calls).toEqual([[true, ""]]);
+    expect(v.count("show")).toBe(shows + 1);
+    expect(next.mock.calls).toEqual([[false, "暂无视频广告!"]]);
+    expect(w.logs).not.toContain("视频广告请求间隔小于4秒,直接返回false");
   });
 
   it("reloads the video 3 s after each close", async () => {
@@ -274,16 +279,17 @@ describe("rewarded video", () => {
     expect(qg.videos.made).toHaveLength(0);
   });
 
-  it("a second request while one plays takes over; the first hears no video at once", async () => {
+  it("a request while a video plays hears no video at once; the playing one still pays its own", async () => {
     videoAgent();
     ask();
     await flush();
     qg.videos.made[0]!.script.closeWith = null;
     const a = ask();
-    const b = ask();
     await flush();
+    const b = ask();
+    expect(b.mock.calls).toEqual([[false, "暂无视频广告!"]]);
     qg.videos.made[0]!.close({ isEnded: true });
-    expect([a.mock.calls, b.mock.calls]).toEqual([[[false, "暂无视频广告!"]], [[true, ""]]]);
+    expect(a.mock.calls).toEqual([[true, ""]]);
   });
 
   it.each<[string, ServerRecord, "insert" | "video"]>([

@@ -19,6 +19,7 @@ import {
   nonEmpty,
   replaceRewardInsert,
   prefabSlot,
+  refusedWhilePlaying,
   rewardInsertAllowed,
   runtimeGlobal,
   sdkConfig,
@@ -184,6 +185,7 @@ export class AdAgentOPPO extends NativeBannerAgent {
 
   override ShowVideo(cb: VideoCallback | null): void {
     if (!PlatUtils.IsOPPO) return;
+    if (refusedWhilePlaying(this._videoPlaying, cb)) return;
     // the request it replaces still hears back: every request is answered once
     const replaced = this._videoCallback;
     this._videoCallback = cb;
@@ -205,7 +207,15 @@ export class AdAgentOPPO extends NativeBannerAgent {
         if (!this._videoAd) this._initVideoAd();
         const v = this._videoAd as QgAd | null;
         if (v && this._videoLoaded) {
-          tryCall(() => v.show(), "激励视频展示失败:");
+          this._videoPlaying = true;
+          settle(
+            tryCall(() => v.show(), "激励视频展示失败:"),
+            () => {},
+            () => {
+              this._videoPlaying = false;
+              answerPending(this, false, NO_VIDEO);
+            },
+          );
           return;
         }
       }
@@ -239,9 +249,11 @@ export class AdAgentOPPO extends NativeBannerAgent {
     v.onError((err) => {
       agentLog("激励视频出错: ", errorText(err));
       this._videoLoaded = false;
+      this._videoPlaying = false;
       answerPending(this, false, NO_VIDEO);
     });
     v.onClose?.((res) => {
+      this._videoPlaying = false;
       loopTimeout(() => {
         agentLog("延迟3秒重新加载视频广告");
         tryCall(() => v.load?.(), "激励视频加载失败:");

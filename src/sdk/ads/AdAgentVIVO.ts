@@ -14,6 +14,7 @@ import {
   isAlive,
   loopTimeout,
   nonEmpty,
+  refusedWhilePlaying,
   runtimeGlobal,
   sdkConfig,
   settle,
@@ -310,6 +311,7 @@ export class AdAgentVIVO extends NativeBannerAgent {
 
   override ShowVideo(cb: VideoCallback | null): void {
     if (!PlatUtils.IsVIVO) return;
+    if (refusedWhilePlaying(this._isVideoShow, cb)) return;
     const v = this.videoAd();
     if (!v) {
       answerVideo(cb, false, NO_VIDEO);
@@ -345,6 +347,11 @@ export class AdAgentVIVO extends NativeBannerAgent {
       agentLog("激励视频出错: ", errorText(err));
       this._isVideoLoaded = false;
       this._videoLoaded = false;
+      // a video that fails while it plays still answers its request
+      if (this._isVideoShow) {
+        this._isVideoShow = false;
+        answerPending(this, false, NO_VIDEO);
+      }
     });
     v.onClose?.((res) => {
       this._isVideoShow = false;

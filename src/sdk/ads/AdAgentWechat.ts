@@ -16,6 +16,7 @@ import {
   loopInterval,
   loopTimeout,
   replaceRewardInsert,
+  refusedWhilePlaying,
   rewardInsertAllowed,
   runtimeGlobal,
   sdkConfig,
@@ -92,6 +93,8 @@ export class AdAgentWechat extends AdAgent {
   _customAdObjs: unknown[] = [];
   /** Real height of the current banner in the runtime's units. */
   private _bannerRealHeight = 0;
+  /** A video is on screen: from its show until its close or a failed show. */
+  private _videoPlaying = false;
 
   /** The current channel tool's server record; `intersititial_first_ad` is read here. */
   get ServerConfig(): ServerRecord | null {
@@ -138,6 +141,7 @@ export class AdAgentWechat extends AdAgent {
     v.onLoad(() => agentLog("激励视频加载成功"));
     v.onError((err) => agentLog("激励视频加载失败!", errorText(err)));
     v.onClose((res) => {
+      this._videoPlaying = false;
       // an older base library closes without a result: the video ran to its end
       if (!res || res.isEnded) {
         agentLog("激励视频广告完成，发放奖励");
@@ -152,6 +156,7 @@ export class AdAgentWechat extends AdAgent {
   /** Shows the video; one that cannot show is loaded and tried once more, then answered "no video". */
   override ShowVideo(cb: VideoCallback | null): void {
     if (!PlatUtils.IsWechat) return;
+    if (refusedWhilePlaying(this._videoPlaying, cb)) return;
     const v = this._videoAd;
     if (!v) {
       agentLog(NO_VIDEO);
@@ -161,7 +166,9 @@ export class AdAgentWechat extends AdAgent {
     const old = this._videoCallback;
     this._videoCallback = cb;
     if (old) answerVideo(old, false, NO_VIDEO);
+    this._videoPlaying = true;
     showVideoAd(v, () => {
+      this._videoPlaying = false;
       if (this._videoCallback === cb) answerPending(this, false, NO_VIDEO);
     });
   }

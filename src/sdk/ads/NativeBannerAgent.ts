@@ -54,6 +54,8 @@ export abstract class NativeBannerAgent extends AdAgent {
   _videoLoaded: boolean | null = null;
   /** When the last video was watched to the end. */
   lastLastShowVideoTime = 0;
+  /** A video is on screen: from its show until its close or error. */
+  _videoPlaying = false;
   _nativeBannerAd: Array<NativeAd | undefined> = [];
   _curPosIdIndexNativeBanner = 0;
   _nativeBannerNode: Node | null = null;

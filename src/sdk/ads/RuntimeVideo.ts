@@ -1,5 +1,13 @@
 import type { VideoCallback } from "./AdAgent.js";
-import { agentLog, answerPending, answerVideo, errorText, showVideoAd, tryCall } from "./agentSupport.js";
+import {
+  agentLog,
+  answerPending,
+  answerVideo,
+  errorText,
+  refusedWhilePlaying,
+  showVideoAd,
+  tryCall,
+} from "./agentSupport.js";
 
 /** A runtime's rewarded video object as the mini-game runtimes hand it out. */
 export interface RuntimeVideoAd {
@@ -17,6 +25,8 @@ const NO_VIDEO = "暂无视频广告!";
  */
 export class RuntimeVideo {
   ad: RuntimeVideoAd | null = null;
+  /** On screen: from its show until its close, an error or a failed show. */
+  playing = false;
 
   constructor(
     private readonly owner: { _videoCallback: VideoCallback | null },
@@ -24,6 +34,7 @@ export class RuntimeVideo {
   ) {}
 
   play(cb: VideoCallback | null): void {
+    if (refusedWhilePlaying(this.playing, cb)) return;
     const v = this.ad ?? this.create();
     if (!v) {
       agentLog(NO_VIDEO);
@@ -33,7 +44,8 @@ export class RuntimeVideo {
     const replaced = this.owner._videoCallback;
     this.owner._videoCallback = cb;
     if (replaced && replaced !== cb) answerVideo(replaced, false, NO_VIDEO);
-    showVideoAd(v, () => answerPending(this.owner, false, NO_VIDEO));
+    this.playing = true;
+    showVideoAd(v, () => this.end(false, NO_VIDEO));
   }
 
   private create(): RuntimeVideoAd | null {
@@ -44,16 +56,21 @@ export class RuntimeVideo {
       // a close without a result counts as watched, as the older runtimes report it
       if (res?.isEnded === false) {
         agentLog("激励视频广告取消关闭，不发放奖励");
-        answerPending(this.owner, false, "观看完视频才能获得奖励!");
+        this.end(false, "观看完视频才能获得奖励!");
       } else {
         agentLog("激励视频广告完成，发放奖励");
-        answerPending(this.owner, true, "");
+        this.end(true, "");
       }
     });
     v.onError?.((err) => {
       agentLog("激励视频出错: ", errorText(err));
-      answerPending(this.owner, false, NO_VIDEO);
+      this.end(false, NO_VIDEO);
     });
     return v;
+  }
+
+  private end(ok: boolean, msg: string): void {
+    this.playing = false;
+    answerPending(this.owner, ok, msg);
   }
 }

@@ -319,3 +319,14 @@ export function dropNode(n: Node | null): null {
   if (isAlive(n)) n.destroy();
   return null;
 }
+
+/**
+ * A request that comes while the agent's video is on screen hears "no video" at once and changes
+ * nothing: the video playing still pays its own request when it closes.
+ */
+export function refusedWhilePlaying(playing: boolean, cb: VideoCallback | null): boolean {
+  if (!playing) return false;
+  agentLog("视频广告正在播放，本次请求不处理");
+  answerVideo(cb, false, "暂无视频广告!");
+  return true;
+}
