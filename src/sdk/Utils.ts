@@ -42,7 +42,7 @@ import { callShell, hostGlobal } from "./host/SdkHost.js";
 import { redactSecrets, setSdkLogger } from "./host/sdkLog.js";
 import { BannerLocation, KAVO_Constant, VibrateType, ViewLocation, type SubLocation } from "./KAVO_Constant.js";
 import { LogOutView } from "./LogOutView.js";
-import { PlatUtils } from "./PlatUtils.js";
+import { firstChannel, PlatUtils, type ChannelRow } from "./PlatUtils.js";
 import type { PlacementOptions, SdkAdFacade, StatementResult, VideoCheckState } from "./sdkTypes.js";
 import type { ChannelTool, ChannelToolClass, ShareCallback, ToolSlot } from "./tools/ChannelTool.js";
 import { KAVO_Tool_Broswer } from "./tools/KAVO_Tool_Broswer.js";
@@ -60,7 +60,7 @@ type Callback = (() => void) | null | undefined;
 export let utils: Utils | null = null;
 
 /** Channel order of the current tool; the first flag that holds picks the slot. */
-const TOOL_ORDER: ReadonlyArray<readonly [() => boolean, ToolSlot]> = [
+const TOOL_ORDER: ReadonlyArray<ChannelRow<ToolSlot>> = [
   [() => PlatUtils.IsWechat, "_wechatTool"],
   [() => PlatUtils.IsOPPO, "_oppoTool"],
   [() => PlatUtils.IsVIVO, "_tool_Vivo"],
@@ -71,10 +71,10 @@ const TOOL_ORDER: ReadonlyArray<readonly [() => boolean, ToolSlot]> = [
   [() => PlatUtils.IsXiaoMi, "_tool_XiaoMi"],
   [() => PlatUtils.ISUC, "_tool_UC"],
   [() => PlatUtils.ISMirra, "_tool_Mirraplay"],
-  [() => PlatUtils.IsNativeAndroid, "_tool_Native"],
+  [() => PlatUtils.IsNativeAndroid, "_tool_Native", true],
   [() => PlatUtils.Is4399, "_tool_4399"],
   [() => PlatUtils.IsKwai, "_tool_Kwai"],
-  [() => PlatUtils.IsNativeIOS, "_tool_Ios"],
+  [() => PlatUtils.IsNativeIOS, "_tool_Ios", true],
   [() => PlatUtils.IsWiFi, "_tool_Wifi"],
   [() => PlatUtils.IsHago, "_tool_Hago"],
   [() => PlatUtils.IsHuaWei, "_tool_Huawei"],
@@ -264,11 +264,12 @@ export default class Utils extends Component {
       return;
     }
     cfg.nativeData = () => this._tool_Native?.getNativeData?.() ?? null;
+    // on native Android the tools exist before the validation (it reads the shell's data through the Android tool)
     if (PlatUtils.IsNativeAndroid) {
-      this.initTools(text);
+      this.createTools();
       this._isConfigInit = this._initLoacalConfig(text);
-      // only when it is the current tool: inside a mini-game runtime on an Android phone that runtime's tool runs
-      if (this._isConfigInit && this._tool_Native && this.cur_tool === this._tool_Native) this._tool_Native.init();
+      // the Android tool needs an accepted config; a channel tool starts as it does off Android
+      if (this._isConfigInit || this.cur_tool !== this._tool_Native) this.startCurrentTool(text);
     } else {
       this._isConfigInit = this._initLoacalConfig(text);
       this.initTools(text);
@@ -312,12 +313,14 @@ export default class Utils extends Component {
     return this.commonConfig.init(text);
   }
 
-  /**
-   * Creates a tool for every channel whose flag holds (the browser tool only when none does) and
-   * starts the current one with the local config text; on native Android the start-up starts the
-   * Android tool itself once the local config is accepted.
-   */
+  /** Creates the tools and starts the current one with the local config text. */
   initTools(text: string): void {
+    this.createTools();
+    this.startCurrentTool(text);
+  }
+
+  /** A tool for every channel whose flag holds; the browser tool only when none does. */
+  createTools(): void {
     let any = false;
     for (const [flag, slot] of TOOL_ORDER) {
       if (!flag()) continue;
@@ -326,22 +329,21 @@ export default class Utils extends Component {
       if (ctor && !this[slot]) this[slot] = new ctor();
     }
     if (!any && !this._tool_Broswer) this._tool_Broswer = new KAVO_Tool_Broswer();
+  }
+
+  /** The Android tool starts without the text: its data comes from the shell. */
+  startCurrentTool(text: string): void {
     const cur = this.cur_tool;
-    if (cur && cur !== this._tool_Native) cur.init(text);
+    if (!cur) return;
+    if (cur === this._tool_Native) cur.init();
+    else cur.init(text);
   }
 
   // ------------------------------------------------------------------ accessors
 
   get cur_tool(): ChannelTool | null {
     if (this._cur_tool) return this._cur_tool;
-    let slot: ToolSlot = "_tool_Broswer";
-    for (const [flag, s] of TOOL_ORDER) {
-      if (flag()) {
-        slot = s;
-        break;
-      }
-    }
-    const tool = this[slot];
+    const tool = this[firstChannel(TOOL_ORDER) ?? "_tool_Broswer"];
     if (tool) this._cur_tool = tool;
     return tool;
   }

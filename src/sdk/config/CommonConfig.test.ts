@@ -166,12 +166,19 @@ describe("CommonConfig.init picks the channel's validator", () => {
       ok: true,
       touched: (c) => c.douyinconfig.version === "1.0.0" && c.qqconfig.appID === "",
     },
-    // on an Android phone every channel tested after native Android gets the Android validator
+    // inside the Android shell every channel tested after native Android gets the Android validator
     {
-      name: "kwai on android",
-      host: { globals: { kwaigame: {} }, os: "android" },
+      name: "kwai on android, inside the shell",
+      host: { globals: { kwaigame: {} }, os: "android", bridge: { callStaticMethod: () => undefined } },
       ok: true,
       touched: (c) => c.kwaiConfig.appID === "",
+    },
+    // in the Kwai runtime on an Android phone there is no shell: Kwai's own section is checked
+    {
+      name: "kwai on android, no shell",
+      host: { globals: { kwaigame: {} }, os: "android" },
+      ok: true,
+      touched: (c) => c.kwaiConfig.appID !== "",
     },
   ];
 
