@@ -48,6 +48,20 @@ import type { ChannelTool, ChannelToolClass, ShareCallback, ToolSlot } from "./t
 import { KAVO_Tool_Broswer } from "./tools/KAVO_Tool_Broswer.js";
 import { KAVO_Tool_IOS } from "./tools/KAVO_Tool_IOS.js";
 import { KAVO_Tool_Native } from "./tools/KAVO_Tool_Native.js";
+import { KAVO_Tool_Baidu } from "./tools/KAVO_Tool_Baidu.js";
+import { KAVO_Tool_Douyin } from "./tools/KAVO_Tool_Douyin.js";
+import { KAVO_Tool_Hago } from "./tools/KAVO_Tool_Hago.js";
+import { KAVO_Tool_HuaWei } from "./tools/KAVO_Tool_HuaWei.js";
+import { KAVO_Tool_Kwai } from "./tools/KAVO_Tool_Kwai.js";
+import { KAVO_Tool_Mirraplay } from "./tools/KAVO_Tool_Mirraplay.js";
+import { KAVO_Tool_QQ } from "./tools/KAVO_Tool_QQ.js";
+import { KAVO_Tool_QTT } from "./tools/KAVO_Tool_QTT.js";
+import { KAVO_Tool_UC } from "./tools/KAVO_Tool_UC.js";
+import { KAVO_Tool_Vivo } from "./tools/KAVO_Tool_Vivo.js";
+import { KAVO_Tool_Wifi } from "./tools/KAVO_Tool_Wifi.js";
+import { KAVO_Tool_Xiaomi } from "./tools/KAVO_Tool_Xiaomi.js";
+import { OppoTool } from "./tools/OppoTool.js";
+import { WechatTool } from "./tools/WechatTool.js";
 import { sdkGet, type SdkHttpCallback } from "./tools/sdkHttp.js";
 
 const VERSION = "1.3.0";
@@ -89,12 +103,29 @@ export function registerChannelTool(slot: ToolSlot, ctor: ChannelToolClass): voi
 
 // looked up when needed, so the tool modules (which import `utils`) may load in any order
 function toolClass(slot: ToolSlot): ChannelToolClass | undefined {
-  const own = registeredTools[slot];
-  if (own) return own;
-  if (slot === "_tool_Native") return KAVO_Tool_Native;
-  if (slot === "_tool_Ios") return KAVO_Tool_IOS;
-  if (slot === "_tool_Broswer") return KAVO_Tool_Broswer;
-  return undefined;
+  return registeredTools[slot] ?? builtInTools()[slot];
+}
+
+function builtInTools(): Partial<Record<ToolSlot, ChannelToolClass>> {
+  return {
+    _wechatTool: WechatTool,
+    _oppoTool: OppoTool,
+    _tool_Vivo: KAVO_Tool_Vivo,
+    _tool_QQ: KAVO_Tool_QQ,
+    _tool_Douyin: KAVO_Tool_Douyin,
+    _tool_Baidu: KAVO_Tool_Baidu,
+    _tool_QTT: KAVO_Tool_QTT,
+    _tool_XiaoMi: KAVO_Tool_Xiaomi,
+    _tool_UC: KAVO_Tool_UC,
+    _tool_Mirraplay: KAVO_Tool_Mirraplay,
+    _tool_Native: KAVO_Tool_Native,
+    _tool_Kwai: KAVO_Tool_Kwai,
+    _tool_Ios: KAVO_Tool_IOS,
+    _tool_Wifi: KAVO_Tool_Wifi,
+    _tool_Hago: KAVO_Tool_Hago,
+    _tool_Huawei: KAVO_Tool_HuaWei,
+    _tool_Broswer: KAVO_Tool_Broswer,
+  };
 }
 
 function alive(n: Node | null | undefined): n is Node {

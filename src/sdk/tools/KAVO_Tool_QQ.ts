@@ -1,0 +1,158 @@
+import { type LevelStatus } from "../KAVO_Constant.js";
+import { PlatUtils } from "../PlatUtils.js";
+import { utils } from "../Utils.js";
+import { type ServerRecord } from "../config/serverValues.js";
+import type { ChannelTool, ShareCallback } from "./ChannelTool.js";
+import { newLoginReportState, sendLoginReport, type LoginReportState } from "./loginReport.js";
+import { SdkRequest } from "./sdkProtocol.js";
+import { loadServerConfig, logAdIdRule } from "./serverConfigLoad.js";
+import {
+  applyShareOverride,
+  copyIds,
+  debugLocal,
+  readSystemInfo,
+  reportEvent,
+  reportLevel,
+  runtime,
+  sectionText,
+  storedServiceUid,
+  toolGet,
+  toolLog,
+} from "./toolKit.js";
+
+interface QqRuntime {
+  getSystemInfoSync?(): unknown;
+  shareAppMessage?(o: Record<string, unknown>): void;
+  showShareMenu?(o?: unknown): void;
+  onShow?(fn: () => void): void;
+}
+
+/** JSON text of the local config's "qq" section ("" until `init` finds it). */
+let fallbackText = "";
+
+/** The QQ mini game's channel tool: reports over HTTPS, the runtime's share and the older jump report. */
+export class KAVO_Tool_QQ implements ChannelTool {
+  _serverConfig: ServerRecord | null = null;
+  _sysInfo: ServerRecord | null = null;
+  _isShare = false;
+  _shortcutCreated = false;
+  _shareCallback: ShareCallback | null = null;
+  private readonly login: LoginReportState = newLoginReportState();
+  private started = false;
+
+  private get qq(): QqRuntime | null {
+    return runtime<QqRuntime>("qq");
+  }
+  get ServerConfig(): ServerRecord | null {
+    return this._serverConfig;
+  }
+  get ShortcutCreated(): boolean {
+    return this._shortcutCreated;
+  }
+  get uid(): string {
+    return "0";
+  }
+  get _service_uid(): string {
+    return this.login._service_uid;
+  }
+
+  init(localConfigText?: string): void {
+    if (!PlatUtils.IsQQ || this.started) return;
+    this.started = true;
+    fallbackText = sectionText(localConfigText, "qq");
+    this.login._service_uid = storedServiceUid();
+    const qq = this.qq;
+    this._sysInfo = readSystemInfo(qq);
+    this._loadConfig();
+    try {
+      qq?.showShareMenu?.({ withShareTicket: false });
+      // a share the runtime did not answer counts as done once the player is back
+      qq?.onShow?.(() => this.answerShare(true, "分享成功!"));
+    } catch (err) {
+      toolLog("warn:分享菜单设置失败", err);
+    }
+  }
+
+  _loadConfig(): void {
+    if (!PlatUtils.IsQQ) return;
+    loadServerConfig({
+      url: SdkRequest.config("https"),
+      channelWord: "QQ",
+      fallbackText,
+      debugLocal,
+      request: toolGet,
+      onHeld: (rec) => {
+        applyShareOverride(rec);
+        if (logAdIdRule(rec))
+          copyIds(rec, utils?.commonConfig.qqconfig, {
+            banner_pos_id: "bannerId",
+            intersititia_pos_id: "insertId",
+            video_pos_id: "videoId",
+            box_pos_id: "boxId",
+            banner_box_pos_id: "bannerBoxId",
+          });
+      },
+      settle: (rec) => {
+        this._serverConfig = rec;
+        utils?.emitServerInitEvent();
+        this.reportLogin();
+      },
+    });
+  }
+
+  reportLogin(): void {
+    sendLoginReport(this.login, SdkRequest.login("https", "0"), { request: toolGet });
+  }
+
+  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
+    if (!PlatUtils.IsQQ) return;
+    reportLevel("https", "report", level, status, levelName);
+  }
+
+  sendEvent(name: string): void {
+    if (!PlatUtils.IsQQ) return;
+    reportEvent("https", "report", name);
+  }
+
+  getSystemInfo(): ServerRecord | null {
+    return this._sysInfo;
+  }
+
+  private answerShare(ok: boolean, msg: string): void {
+    if (!this._isShare) return;
+    this._isShare = false;
+    const cb = this._shareCallback;
+    this._shareCallback = null;
+    cb?.(ok, msg);
+  }
+
+  share(cb?: ShareCallback): void {
+    const qq = this.qq;
+    if (!PlatUtils.IsQQ || typeof qq?.shareAppMessage !== "function") {
+      cb?.(false, "分享失败!");
+      return;
+    }
+    this._shareCallback = cb ?? null;
+    this._isShare = true;
+    try {
+      qq.shareAppMessage({
+        ...this._getShareInfo(),
+        success: () => this.answerShare(true, "分享成功!"),
+        fail: () => this.answerShare(false, "分享失败!"),
+      });
+    } catch {
+      this.answerShare(false, "分享失败!");
+    }
+  }
+
+  _getShareInfo(): Record<string, unknown> {
+    const other = utils?.commonConfig.otherconfig;
+    return { title: other?.shareTitle ?? "", imageUrl: other?.shareImgUrl ?? "" };
+  }
+
+  postData(jumpAppId: string): void {
+    const url = SdkRequest.olderJump("https", utils?.commonConfig.qqconfig.appID ?? "", jumpAppId);
+    toolLog("上报数据, url=" + url);
+    toolGet(url, (ok) => toolLog(ok ? "数据上报成功！" : "数据上报失败！"));
+  }
+}
