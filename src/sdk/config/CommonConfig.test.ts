@@ -100,7 +100,7 @@ describe("CommonConfig validators", () => {
     },
     {
       name: "hago without version",
-      run: (c) => c._init_hago(without("hago", "version")),
+      run: (c) => c._init_hago(variant("hago", { app_id: "hago-app", video_pos_id: "hago-video" })),
       ok: false,
       log: "error本地配置数据不包含‘version’字段！",
     },
@@ -121,7 +121,22 @@ describe("CommonConfig validators", () => {
       ok: true,
       check: (c) => expect(c.oppoconfig.nativeSingleAdIds).toHaveLength(4),
     },
-    { name: "ios shipped", run: (c) => c._init_native_ios(text), ok: true },
+    {
+      name: "ios with its section",
+      run: (c) =>
+        c._init_native_ios(
+          variant("ios", { banner_pos_id: "b", intersititia_pos_id: "i", video_pos_id: "v", version: "1.0.0" }),
+        ),
+      ok: true,
+    },
+    // the shipped asset carries no section for these channels
+    {
+      name: "xiaomi shipped",
+      run: (c) => c._init_xiaomi(text),
+      ok: false,
+      log: "error本地配置数据不包含‘xiaomi’字段！",
+    },
+    { name: "hago shipped", run: (c) => c._init_hago(text), ok: false, log: "error本地配置数据不包含‘hago’字段！" },
   ];
 
   it.each(rows)("$name", ({ run, ok, log, check }) => {

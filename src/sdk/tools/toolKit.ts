@@ -1,4 +1,4 @@
-import { clock, storage } from "../../engine/index.js";
+import { clock, dateText, storage } from "../../engine/index.js";
 import { KAVO_Constant, type LevelStatus } from "../KAVO_Constant.js";
 import { utils } from "../Utils.js";
 import { asNumber, isOn, isRecord, parseJson, type ServerRecord } from "../config/serverValues.js";
@@ -167,10 +167,9 @@ export function compareVersion(a: unknown, b: unknown): number {
   return 0;
 }
 
-/** Today's date as the vivo and Huawei tools store it under "LastDateTime" (local calendar, "2027-1-1"). */
+/** Today's date as the vivo and Huawei tools store it under "LastDateTime" (the engine's date text). */
 export function todayText(now: number = clock.now()): string {
-  const d = new Date(now);
-  return d.getFullYear() + "-" + (d.getMonth() + 1) + "-" + d.getDate();
+  return dateText(now);
 }
 
 /** Native-interstitial clicks counted today: the stored count, reset (and stored) on a new day. */
