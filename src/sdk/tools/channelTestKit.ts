@@ -33,8 +33,11 @@ export interface ChannelBoot {
 
 let undoHost: () => void = () => undefined;
 
-/** Ends what `bootChannel` set up; call from `afterEach`. */
-export function leaveChannel(): void {
+export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Ends what `bootChannel` set up, once the test's requests in flight have landed; call from `afterEach`. */
+export async function leaveChannel(): Promise<void> {
+  await wait(80);
   undoHost();
   undoHost = () => undefined;
   resetSdkHost();
@@ -62,8 +65,6 @@ export function bootChannel(server: SdkTestServer, opts: ChannelBoot): ChannelWo
   const u = bootUtils({ localConfig: opts.localConfig ?? shippedConfig, before: opts.before });
   return { g, u, logs, runner, inits: () => inits };
 }
-
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function until(cond: () => boolean, ms = 3000): Promise<void> {
   const end = Date.now() + ms;
