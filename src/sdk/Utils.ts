@@ -853,9 +853,8 @@ export default class Utils extends Component {
       PlatUtils.IsNativeAndroid ||
       this._tool_Broswer
     ) {
-      // a type-1 result promises the six-element view: without one the earlier result stands
-      const node = this.showCrossWidget6();
-      if (node) result = { type: 1, node };
+      // the six-element view takes the result page whatever came before; the page shows its own layout without a node
+      result = { type: 1, node: this.showCrossWidget6() };
     }
     return result;
   }
