@@ -42,6 +42,8 @@ import { callShell, hostGlobal } from "./host/SdkHost.js";
 import { redactSecrets, setSdkLogger } from "./host/sdkLog.js";
 import { BannerLocation, KAVO_Constant, VibrateType, ViewLocation, type SubLocation } from "./KAVO_Constant.js";
 import { LogOutView } from "./LogOutView.js";
+import { showEngineToast } from "./KAVO_Toast.js";
+import "./KAVO_HandTap.js";
 import { firstChannel, PlatUtils, type ChannelRow } from "./PlatUtils.js";
 import type { PlacementOptions, SdkAdFacade, StatementResult, VideoCheckState } from "./sdkTypes.js";
 import type { ChannelTool, ChannelToolClass, ShareCallback, ToolSlot } from "./tools/ChannelTool.js";
@@ -579,10 +581,11 @@ export default class Utils extends Component {
     else once(false, "");
   }
 
+  /** A short toast: the runtime's own where the channel tool has one, else drawn by the engine. */
   showMsg(text: string): void {
     const tool = this.cur_tool;
     if (typeof tool?.showToast === "function") tool.showToast(text);
-    else this.showLog(text);
+    else showEngineToast(text);
   }
 
   /** The host's call that opens another mini game, or null where there is none. */
