@@ -43,8 +43,8 @@ export function showEngineToast(text: string): Node | null {
   labelNode.color = new Color(255, 255, 255);
   node.addChild(labelNode);
   // the Canvas is centred on the screen; a bare scene has its origin at the bottom left
-  if (canvas) node.setPosition(0, -560);
-  else node.setPosition(540, 400);
+  if (canvas) node.setPosition(0, -300);
+  else node.setPosition(540, 660);
   node.opacity = 0;
   parent.addChild(node, 32000);
   node.runAction(sequence(fadeIn(0.2), delayTime(1.6), fadeOut(0.3), removeSelf()));

@@ -1,4 +1,4 @@
-import { Component, registerComponent, ScrollView, type Node } from "../engine/index.js";
+import { Component, registerComponent, ScrollView, view, type Node } from "../engine/index.js";
 import "./art/toolArt.js";
 
 const MAX_LINES = 200;
@@ -33,6 +33,14 @@ export class LogOutView extends Component {
     this.logLabel ??= this.node.find("LogLabel") ?? findDeep(this.node, "LogLabel");
     this.content ??= this.logLabel?.parent ?? null;
     this.render();
+  }
+
+  /** Under the scene itself (it has no size to align to) the panel sits at the top of the visible area. */
+  onEnable(): void {
+    const p = this.node.parent;
+    if (!p?.isScene) return;
+    const s = view.getVisibleSize();
+    this.node.setPosition(s.width / 2, s.height - 40 - this.node.height / 2);
   }
 
   addLog(msg: unknown = "", ...rest: unknown[]): void {
