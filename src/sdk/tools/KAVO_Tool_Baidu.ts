@@ -1,24 +1,10 @@
-import { type LevelStatus } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
 import { isRecord, type ServerRecord } from "../config/serverValues.js";
-import type { ChannelTool } from "./ChannelTool.js";
 import { emitRecordMessage, RecordMessage } from "./KAVO_Tool_Douyin.js";
-import { newLoginReportState, sendLoginReport, type LoginReportState } from "./loginReport.js";
-import { SdkRequest } from "./sdkProtocol.js";
-import { loadServerConfig, logAdIdRule } from "./serverConfigLoad.js";
-import {
-  copyIds,
-  debugLocal,
-  readSystemInfo,
-  reportEvent,
-  reportLevel,
-  runtime,
-  sectionText,
-  storedServiceUid,
-  toolGet,
-  toolLog,
-} from "./toolKit.js";
+import { SdkChannelTool } from "./SdkChannelTool.js";
+import { logAdIdRule } from "./serverConfigLoad.js";
+import { copyIds, readSystemInfo, runtime, sectionText, toolLog } from "./toolKit.js";
 
 type Cb<T = unknown> = (r: T) => void;
 interface SwanRecorder {
@@ -39,33 +25,22 @@ interface SwanRuntime {
 let fallbackText = "";
 
 /** The Baidu mini game's channel tool: reports over HTTPS and the runtime's video recorder. */
-export class KAVO_Tool_Baidu implements ChannelTool {
-  _serverConfig: ServerRecord | null = null;
+export class KAVO_Tool_Baidu extends SdkChannelTool {
+  protected readonly scheme = "https" as const;
   _sysInfo: ServerRecord | null = null;
   _recorder: SwanRecorder | null = null;
   _videoPath = "";
-  private readonly login: LoginReportState = newLoginReportState();
-  private started = false;
 
   private get swan(): SwanRuntime | null {
     return runtime<SwanRuntime>("swan");
   }
-
-  get ServerConfig(): ServerRecord | null {
-    return this._serverConfig;
-  }
-  get uid(): string {
-    return "0";
-  }
-  get _service_uid(): string {
-    return this.login._service_uid;
+  protected onChannel(): boolean {
+    return PlatUtils.IsBaidu;
   }
 
   init(localConfigText?: string): void {
-    if (!PlatUtils.IsBaidu || this.started) return;
-    this.started = true;
+    if (!this.begin()) return;
     fallbackText = sectionText(localConfigText, "baidu");
-    this.login._service_uid = storedServiceUid();
     const swan = this.swan;
     this._sysInfo = readSystemInfo(swan);
     if (this._sysInfo) toolLog("百度小游戏平台信息: " + JSON.stringify(this._sysInfo));
@@ -132,41 +107,11 @@ export class KAVO_Tool_Baidu implements ChannelTool {
   }
 
   _loadConfig(): void {
-    if (!PlatUtils.IsBaidu) return;
-    loadServerConfig({
-      url: SdkRequest.config("https"),
-      channelWord: "百度",
-      fallbackText,
-      debugLocal,
-      request: toolGet,
+    this.loadCommon("百度", fallbackText, {
       onHeld: (rec) => {
         if (logAdIdRule(rec))
           copyIds(rec, utils?.commonConfig.baiduconfig, { banner_pos_id: "bannerId", video_pos_id: "videoId" });
       },
-      settle: (rec) => {
-        this._serverConfig = rec;
-        utils?.emitServerInitEvent();
-        this.reportLogin();
-      },
     });
-  }
-
-  reportLogin(): void {
-    sendLoginReport(this.login, SdkRequest.login("https", "0"), { request: toolGet });
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    if (!PlatUtils.IsBaidu) return;
-    reportLevel("https", "report", level, status, levelName);
-  }
-
-  sendEvent(name: string): void {
-    if (!PlatUtils.IsBaidu) return;
-    reportEvent("https", "report", name);
-  }
-
-  _getShareInfo(): Record<string, unknown> {
-    const other = utils?.commonConfig.otherconfig;
-    return { title: other?.shareTitle ?? "", imageUrl: other?.shareImgUrl ?? "" };
   }
 }

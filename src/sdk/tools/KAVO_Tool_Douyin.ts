@@ -1,11 +1,10 @@
 import { clock, Component, game, Node, registerComponent } from "../../engine/index.js";
-import { type LevelStatus } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
 import { isOff, isPresent, isRecord, numberOf, type ServerRecord } from "../config/serverValues.js";
 import type { PlacementOptions } from "../sdkTypes.js";
-import type { ChannelTool, ShareCallback } from "./ChannelTool.js";
-import { newLoginReportState, sendLoginReport, type LoginReportState } from "./loginReport.js";
+import type { ShareCallback } from "./ChannelTool.js";
+import { SdkChannelTool } from "./SdkChannelTool.js";
 import { SdkRequest } from "./sdkProtocol.js";
 import { fallbackRecord, replyRecord } from "./serverConfigLoad.js";
 import {
@@ -13,11 +12,8 @@ import {
   copyIds,
   debugLocal,
   readSystemInfo,
-  reportEvent,
-  reportLevel,
   runtime,
   sectionText,
-  storedServiceUid,
   toolGet,
   toolLog,
 } from "./toolKit.js";
@@ -78,8 +74,8 @@ registerComponent("DouyinMoreGamesButton", DouyinMoreGamesButton);
  * ids with the config request, the game recorder with the automatic share of finished recordings,
  * a delayed favourite guide and the host's more-games modal and button.
  */
-export class KAVO_Tool_Douyin implements ChannelTool {
-  _serverConfig: ServerRecord | null = null;
+export class KAVO_Tool_Douyin extends SdkChannelTool {
+  protected readonly scheme = "https" as const;
   _sysInfo: ServerRecord | null = null;
   _recorder: TtRecorder | null = null;
   _videoPath = "";
@@ -90,32 +86,21 @@ export class KAVO_Tool_Douyin implements ChannelTool {
   is_auto_share_video = false;
   _jumpIds = "";
   _shareCallback: ShareCallback | null = null;
-  private readonly login: LoginReportState = newLoginReportState();
-  private started = false;
 
   private get tt(): TtRuntime | null {
     return runtime<TtRuntime>("tt");
   }
-
-  get ServerConfig(): ServerRecord | null {
-    return this._serverConfig;
-  }
-  get uid(): string {
-    return "0";
-  }
-  get _service_uid(): string {
-    return this.login._service_uid;
+  protected onChannel(): boolean {
+    return PlatUtils.IsDouyin;
   }
   get SysInfo(): ServerRecord | null {
     return this._sysInfo;
   }
 
   init(localConfigText?: string): void {
-    if (!PlatUtils.IsDouyin || this.started) return;
-    this.started = true;
+    if (!this.begin()) return;
     fallbackText = sectionText(localConfigText, "toutiao");
     if (fallbackText) toolLog("本地配置数据:" + fallbackText);
-    this.login._service_uid = storedServiceUid();
     const tt = this.tt;
     this._sysInfo = readSystemInfo(tt);
     toolLog("抖音平台信息：" + JSON.stringify(this._sysInfo));
@@ -180,24 +165,8 @@ export class KAVO_Tool_Douyin implements ChannelTool {
         }
         applyShareOverride(held);
       }
-      this._serverConfig = held ?? fallbackRecord(fallbackText);
-      utils?.emitServerInitEvent();
-      this.reportLogin();
+      this.settle(held ?? fallbackRecord(fallbackText));
     });
-  }
-
-  reportLogin(): void {
-    sendLoginReport(this.login, SdkRequest.login("https", "0"), { request: toolGet });
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    if (!PlatUtils.IsDouyin) return;
-    reportLevel("https", "report", level, status, levelName);
-  }
-
-  sendEvent(name: string): void {
-    if (!PlatUtils.IsDouyin) return;
-    reportEvent("https", "report", name);
   }
 
   // ------------------------------------------------------------------ recorder
@@ -310,11 +279,6 @@ export class KAVO_Tool_Douyin implements ChannelTool {
     } catch {
       answer(false, "分享录屏失败!");
     }
-  }
-
-  _getShareInfo(): Record<string, unknown> {
-    const other = utils?.commonConfig.otherconfig;
-    return { title: other?.shareTitle ?? "", imageUrl: other?.shareImgUrl ?? "" };
   }
 
   showFavoriteGuide(): void {

@@ -1,25 +1,8 @@
-import { type LevelStatus } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
-import { type ServerRecord } from "../config/serverValues.js";
-import type { ChannelTool } from "./ChannelTool.js";
-import { newLoginReportState, sendLoginReport, type LoginReportState } from "./loginReport.js";
-import { SdkRequest, deviceDataText } from "./sdkProtocol.js";
-import { loadServerConfig, logAdIdRule } from "./serverConfigLoad.js";
-import {
-  copyIds,
-  debugLocal,
-  followLogSwitch,
-  readSystemInfo,
-  reportEvent,
-  reportLevel,
-  runtime,
-  sectionText,
-  storedServiceUid,
-  toolGet,
-  toolLog,
-  versionCodeAtLeast,
-} from "./toolKit.js";
+import { VersionedQuickTool } from "./KAVO_Tool_Xiaomi.js";
+import { logAdIdRule } from "./serverConfigLoad.js";
+import { copyIds, followLogSwitch, readSystemInfo, runtime, sectionText, toolLog } from "./toolKit.js";
 
 /** JSON text of the local config's "hago" section ("" until `init` finds it). */
 let fallbackText = "";
@@ -33,32 +16,17 @@ export function hagoLanguage(language: unknown): string {
 }
 
 /** The Hago channel tool: like the Xiaomi tool, and it starts the localisation with the player's language. */
-export class KAVO_Tool_Hago implements ChannelTool {
-  _sysInfo: ServerRecord | null = null;
-  _serverConfig: ServerRecord | null = null;
-  private readonly login: LoginReportState = newLoginReportState();
-  private started = false;
-
+export class KAVO_Tool_Hago extends VersionedQuickTool {
   get hg(): unknown {
     return runtime("hg");
   }
-  get ServerConfig(): ServerRecord | null {
-    return this._serverConfig;
-  }
-  get uid(): string {
-    return "0";
-  }
-  get SysInfo(): ServerRecord | null {
-    return this._sysInfo;
-  }
-  get _service_uid(): string {
-    return this.login._service_uid;
+  protected onChannel(): boolean {
+    return PlatUtils.IsHago;
   }
 
   init(localConfigText?: string): void {
     toolLog("init hago");
-    if (!PlatUtils.IsHago || this.started) return;
-    this.started = true;
+    if (!this.begin()) return;
     fallbackText = sectionText(localConfigText, "hago");
     this._sysInfo = readSystemInfo(this.hg);
     if (this._sysInfo) {
@@ -70,45 +38,15 @@ export class KAVO_Tool_Hago implements ChannelTool {
         toolLog("warn:语言设置失败", err);
       }
     }
-    this.login._service_uid = storedServiceUid();
     this._loadConfig();
   }
 
   _loadConfig(): void {
-    if (!PlatUtils.IsHago) return;
-    loadServerConfig({
-      url: SdkRequest.config("http"),
-      channelWord: "Hago",
-      fallbackText,
-      debugLocal,
-      request: toolGet,
+    this.loadCommon("Hago", fallbackText, {
       onServerRecord: followLogSwitch,
       onHeld: (rec) => {
         if (logAdIdRule(rec)) copyIds(rec, utils?.commonConfig.hagoConfig, { video_pos_id: "videoId" });
       },
-      settle: (rec) => {
-        this._serverConfig = rec;
-        utils?.emitServerInitEvent();
-        this.reportLogin();
-      },
     });
-  }
-
-  reportLogin(): void {
-    sendLoginReport(this.login, SdkRequest.login("http", deviceDataText(this._sysInfo)), { request: toolGet });
-  }
-
-  isOverMiniVersion(code: number | string): boolean {
-    return PlatUtils.IsHago && versionCodeAtLeast(this._sysInfo, code);
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    if (!PlatUtils.IsHago) return;
-    reportLevel("http", "report", level, status, levelName);
-  }
-
-  sendEvent(name: string): void {
-    if (!PlatUtils.IsHago) return;
-    reportEvent("http", "report", name);
   }
 }

@@ -1,26 +1,11 @@
 import { clock } from "../../engine/index.js";
-import { type LevelStatus } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
-import { type ServerRecord } from "../config/serverValues.js";
-import type { ChannelTool, ShareCallback } from "./ChannelTool.js";
+import type { ShareCallback } from "./ChannelTool.js";
 import { emitRecordMessage, RecordMessage } from "./KAVO_Tool_Douyin.js";
-import { newLoginReportState, sendLoginReport, type LoginReportState } from "./loginReport.js";
-import { SdkRequest } from "./sdkProtocol.js";
-import { loadServerConfig, logAdIdRule } from "./serverConfigLoad.js";
-import {
-  applyShareOverride,
-  compareVersion,
-  copyIds,
-  debugLocal,
-  reportEvent,
-  reportLevel,
-  runtime,
-  sectionText,
-  storedServiceUid,
-  toolGet,
-  toolLog,
-} from "./toolKit.js";
+import { SdkChannelTool } from "./SdkChannelTool.js";
+import { logAdIdRule } from "./serverConfigLoad.js";
+import { applyShareOverride, compareVersion, copyIds, runtime, sectionText, toolLog } from "./toolKit.js";
 
 interface KwaiRecorder {
   start?(): void;
@@ -39,72 +24,37 @@ let fallbackText = "";
 const MIN_RECORD_SECONDS = 3;
 
 /** The Kwai mini game's channel tool: reports over HTTP, the readiness signal and the recording's publication. */
-export class KAVO_Tool_Kwai implements ChannelTool {
-  _serverConfig: ServerRecord | null = null;
+export class KAVO_Tool_Kwai extends SdkChannelTool {
+  protected readonly scheme = "http" as const;
   _recorder: KwaiRecorder | null = null;
   _canShowRecord = false;
   isClickEnd = false;
   _shareCallback: ShareCallback | null = null;
   private recordStartTime = 0;
   private recording = false;
-  private readonly login: LoginReportState = newLoginReportState();
-  private started = false;
 
   get kwaigame(): KwaiRuntime | null {
     return runtime<KwaiRuntime>("kwaigame");
   }
-  get ServerConfig(): ServerRecord | null {
-    return this._serverConfig;
-  }
-  get uid(): string {
-    return "0";
-  }
-  get _service_uid(): string {
-    return this.login._service_uid;
+  protected onChannel(): boolean {
+    return PlatUtils.IsKwai;
   }
 
   init(localConfigText?: string): void {
-    if (!PlatUtils.IsKwai || this.started) return;
-    this.started = true;
+    if (!this.begin()) return;
     fallbackText = sectionText(localConfigText, "kwai");
     if (fallbackText) toolLog("本地配置数据:" + fallbackText);
-    this.login._service_uid = storedServiceUid();
     this._loadConfig();
     this.initRecord();
   }
 
   _loadConfig(): void {
-    if (!PlatUtils.IsKwai) return;
-    loadServerConfig({
-      url: SdkRequest.config("http"),
-      channelWord: "快手",
-      fallbackText,
-      debugLocal,
-      request: toolGet,
+    this.loadCommon("快手", fallbackText, {
       onHeld: (rec) => {
         applyShareOverride(rec);
         if (logAdIdRule(rec)) copyIds(rec, utils?.commonConfig.kwaiConfig, { video_pos_id: "videoId" });
       },
-      settle: (rec) => {
-        this._serverConfig = rec;
-        utils?.emitServerInitEvent();
-        this.reportLogin();
-      },
     });
-  }
-
-  reportLogin(): void {
-    sendLoginReport(this.login, SdkRequest.login("http", "0"), { request: toolGet });
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    if (!PlatUtils.IsKwai) return;
-    reportLevel("http", "report", level, status, levelName);
-  }
-
-  sendEvent(name: string): void {
-    if (!PlatUtils.IsKwai) return;
-    reportEvent("http", "report", name);
   }
 
   readyGo(): void {

@@ -1,24 +1,11 @@
-import { type LevelStatus } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
 import { type ServerRecord } from "../config/serverValues.js";
-import type { ChannelTool, ShareCallback } from "./ChannelTool.js";
-import { newLoginReportState, sendLoginReport, type LoginReportState } from "./loginReport.js";
+import type { ShareCallback } from "./ChannelTool.js";
+import { SdkChannelTool } from "./SdkChannelTool.js";
 import { SdkRequest } from "./sdkProtocol.js";
-import { loadServerConfig, logAdIdRule } from "./serverConfigLoad.js";
-import {
-  applyShareOverride,
-  copyIds,
-  debugLocal,
-  readSystemInfo,
-  reportEvent,
-  reportLevel,
-  runtime,
-  sectionText,
-  storedServiceUid,
-  toolGet,
-  toolLog,
-} from "./toolKit.js";
+import { logAdIdRule } from "./serverConfigLoad.js";
+import { applyShareOverride, copyIds, readSystemInfo, runtime, sectionText, toolGet, toolLog } from "./toolKit.js";
 
 interface QqRuntime {
   getSystemInfoSync?(): unknown;
@@ -31,36 +18,26 @@ interface QqRuntime {
 let fallbackText = "";
 
 /** The QQ mini game's channel tool: reports over HTTPS, the runtime's share and the older jump report. */
-export class KAVO_Tool_QQ implements ChannelTool {
-  _serverConfig: ServerRecord | null = null;
+export class KAVO_Tool_QQ extends SdkChannelTool {
+  protected readonly scheme = "https" as const;
   _sysInfo: ServerRecord | null = null;
   _isShare = false;
   _shortcutCreated = false;
   _shareCallback: ShareCallback | null = null;
-  private readonly login: LoginReportState = newLoginReportState();
-  private started = false;
 
   private get qq(): QqRuntime | null {
     return runtime<QqRuntime>("qq");
   }
-  get ServerConfig(): ServerRecord | null {
-    return this._serverConfig;
+  protected onChannel(): boolean {
+    return PlatUtils.IsQQ;
   }
   get ShortcutCreated(): boolean {
     return this._shortcutCreated;
   }
-  get uid(): string {
-    return "0";
-  }
-  get _service_uid(): string {
-    return this.login._service_uid;
-  }
 
   init(localConfigText?: string): void {
-    if (!PlatUtils.IsQQ || this.started) return;
-    this.started = true;
+    if (!this.begin()) return;
     fallbackText = sectionText(localConfigText, "qq");
-    this.login._service_uid = storedServiceUid();
     const qq = this.qq;
     this._sysInfo = readSystemInfo(qq);
     this._loadConfig();
@@ -74,13 +51,7 @@ export class KAVO_Tool_QQ implements ChannelTool {
   }
 
   _loadConfig(): void {
-    if (!PlatUtils.IsQQ) return;
-    loadServerConfig({
-      url: SdkRequest.config("https"),
-      channelWord: "QQ",
-      fallbackText,
-      debugLocal,
-      request: toolGet,
+    this.loadCommon("QQ", fallbackText, {
       onHeld: (rec) => {
         applyShareOverride(rec);
         if (logAdIdRule(rec))
@@ -92,26 +63,7 @@ export class KAVO_Tool_QQ implements ChannelTool {
             banner_box_pos_id: "bannerBoxId",
           });
       },
-      settle: (rec) => {
-        this._serverConfig = rec;
-        utils?.emitServerInitEvent();
-        this.reportLogin();
-      },
     });
-  }
-
-  reportLogin(): void {
-    sendLoginReport(this.login, SdkRequest.login("https", "0"), { request: toolGet });
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    if (!PlatUtils.IsQQ) return;
-    reportLevel("https", "report", level, status, levelName);
-  }
-
-  sendEvent(name: string): void {
-    if (!PlatUtils.IsQQ) return;
-    reportEvent("https", "report", name);
   }
 
   getSystemInfo(): ServerRecord | null {
@@ -143,11 +95,6 @@ export class KAVO_Tool_QQ implements ChannelTool {
     } catch {
       this.answerShare(false, "分享失败!");
     }
-  }
-
-  _getShareInfo(): Record<string, unknown> {
-    const other = utils?.commonConfig.otherconfig;
-    return { title: other?.shareTitle ?? "", imageUrl: other?.shareImgUrl ?? "" };
   }
 
   postData(jumpAppId: string): void {

@@ -1,4 +1,4 @@
-import { clock, game, http, storage } from "../../engine/index.js";
+import { game, http, storage } from "../../engine/index.js";
 import { KAVO_Constant, LevelStatus } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
@@ -6,11 +6,10 @@ import { isOn, isRecord, parseJson, type ServerRecord } from "../config/serverVa
 import { hostGlobal } from "../host/SdkHost.js";
 import { sdkSettings } from "../host/SdkSettings.js";
 import { redactSecrets } from "../host/sdkLog.js";
-import type { ChannelTool } from "./ChannelTool.js";
-import { newLoginReportState, sendLoginReport, type LoginReportState } from "./loginReport.js";
+import { SdkChannelTool } from "./SdkChannelTool.js";
 import { SdkRequest, effectiveScheme, encodeQueryValue, rawQueryValue, serverOrigin } from "./sdkProtocol.js";
 import { fallbackRecord, replyRecord } from "./serverConfigLoad.js";
-import { debugLocal, nextTurn, reportEvent, reportLevel, runtime, sectionText, toolGet, toolLog } from "./toolKit.js";
+import { debugLocal, nextTurn, runtime, sectionText, toolGet, toolLog } from "./toolKit.js";
 
 /** The channel's own reports; each value is also the engine event that follows an acknowledged report. */
 export const QTT_REPORT_TYPE = {
@@ -41,33 +40,23 @@ let fallbackText = "";
  * the channel's own report chain (ready, login, load at start-up; start at each level; game over at
  * each win) through the runtime.
  */
-export class KAVO_Tool_QTT implements ChannelTool {
+export class KAVO_Tool_QTT extends SdkChannelTool {
+  protected readonly scheme = "http" as const;
   platForm = "";
   readonly qttGame: QttRuntime | null = runtime<QttRuntime>("qttGame");
-  _serverConfig: ServerRecord | null = null;
   ticket = "";
   _ip = PRIVATE_IP;
   _sign = "";
   readonly serverPath = serverOrigin("config", "http") + "/gss?";
-  _uid = "0";
-  _loginTime = 0;
-  readonly _loginInterval = 30;
   iframe: unknown = null;
   form: unknown = null;
   _isReady = false;
   _isLogin = false;
   _isLoad = false;
   _isStart = false;
-  private readonly login: LoginReportState = newLoginReportState();
 
-  get ServerConfig(): ServerRecord | null {
-    return this._serverConfig;
-  }
-  get _service_uid(): string {
-    return this.login._service_uid;
-  }
-  get isReport(): boolean {
-    return this.login.isReport;
+  protected onChannel(): boolean {
+    return PlatUtils.IsQTT;
   }
 
   /** The channel user id; while there is none a channel login starts. */
@@ -125,13 +114,7 @@ export class KAVO_Tool_QTT implements ChannelTool {
   }
 
   _login(): void {
-    const now = clock.now();
-    const secs = (now - this._loginTime) / 1000;
-    if (secs > 0 && secs < this._loginInterval) {
-      toolLog("登录请求间隔小于：" + this._loginInterval + "秒");
-      return;
-    }
-    this._loginTime = now;
+    if (!this.startChannelLogin()) return;
     this._uid = "0";
     const url = this.getUrl();
     console.log("qtt获取用户的地址为：" + url);
@@ -158,14 +141,9 @@ export class KAVO_Tool_QTT implements ChannelTool {
     });
   }
 
-  reportLogin(): void {
-    sendLoginReport(this.login, SdkRequest.login("http", "0"), {
-      request: toolGet,
-      onReply: (rec) => {
-        const ip = rec["ip"];
-        if (typeof ip === "string" && ip !== "") this._ip = ip;
-      },
-    });
+  protected onLoginReply(rec: ServerRecord): void {
+    const ip = rec["ip"];
+    if (typeof ip === "string" && ip !== "") this._ip = ip;
   }
 
   loadServerData(): void {
@@ -207,14 +185,9 @@ export class KAVO_Tool_QTT implements ChannelTool {
 
   postLevel(level: number | string, status: LevelStatus, levelName: string): void {
     if (!PlatUtils.IsQTT) return;
-    reportLevel("http", "report", level, status, levelName);
+    super.postLevel(level, status, levelName);
     if (status === LevelStatus.GameStart) this.postServerData(QTT_REPORT_TYPE.start);
     else if (status === LevelStatus.GameWin) this.postGameOverData(Number(level));
-  }
-
-  sendEvent(name: string): void {
-    if (!PlatUtils.IsQTT) return;
-    reportEvent("http", "report", name);
   }
 
   /** One channel report; once the runtime acknowledges it the engine event of its type follows. */

@@ -1,24 +1,8 @@
-import { storage } from "../../engine/index.js";
-import { type LevelStatus } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
-import { numberOf, type ServerRecord } from "../config/serverValues.js";
-import type { ChannelTool } from "./ChannelTool.js";
-import { newLoginReportState, sendLoginReport, type LoginReportState } from "./loginReport.js";
-import { loadNativeAdConfig, quickGameQueryBase } from "./quickGameTools.js";
-import { SdkRequest, deviceDataText } from "./sdkProtocol.js";
-import {
-  readSystemInfo,
-  reportEvent,
-  reportLevel,
-  runtime,
-  sectionText,
-  storedServiceUid,
-  todaysClickCount,
-  toolGet,
-  toolLog,
-  versionCodeAtLeast,
-} from "./toolKit.js";
+import { numberOf } from "../config/serverValues.js";
+import { loadNativeAdConfig, NativeAdQuickTool } from "./quickGameTools.js";
+import { readSystemInfo, sectionText, toolLog, versionCodeAtLeast } from "./toolKit.js";
 
 type Cb<T = unknown> = (r: T) => void;
 interface VivoRuntime {
@@ -53,42 +37,20 @@ function ask(call: ((done: (ok: boolean) => void) => void) | null, cb: (ok: bool
  * ids and banner settings, reports over HTTP, a daily native-interstitial click count and the
  * automatic desktop-shortcut offer after "ServerInit".
  */
-export class KAVO_Tool_Vivo implements ChannelTool {
-  readonly qg: VivoRuntime | null = runtime<VivoRuntime>("qg");
-  _sysInfo: ServerRecord | null = null;
-  _serverConfig: ServerRecord | null = null;
-  _nativeInsertAdClickTimes = 0;
-  _shortcutCreated = false;
-  _uid = "0";
-  _loginTime = 0;
-  readonly _loginInterval = 30;
-  _source = "";
-  private readonly login: LoginReportState = newLoginReportState();
-  private started = false;
-
-  get ServerConfig(): ServerRecord | null {
-    return this._serverConfig;
+export class KAVO_Tool_Vivo extends NativeAdQuickTool {
+  private get vivo(): VivoRuntime | null {
+    return this.qg as VivoRuntime | null;
   }
-  get NativeInsertAdClickTimes(): number {
-    return this._nativeInsertAdClickTimes;
+  protected onChannel(): boolean {
+    return PlatUtils.IsVIVO;
   }
-  get ShortcutCreated(): boolean {
-    return this._shortcutCreated;
-  }
-  get uid(): string {
-    return "0";
-  }
-  get SysInfo(): ServerRecord | null {
-    return this._sysInfo;
-  }
-  get _service_uid(): string {
-    return this.login._service_uid;
+  protected appId(): string | undefined {
+    return utils?.commonConfig.vivoconfig.appID;
   }
 
   init(localConfigText?: string): void {
-    if (!PlatUtils.IsVIVO || this.started) return;
-    this.started = true;
-    const qg = this.qg;
+    if (!this.begin()) return;
+    const qg = this.vivo;
     ask(
       typeof qg?.isStartupByShortcut === "function"
         ? (done) => qg.isStartupByShortcut!({ success: (r) => done(!!r), fail: () => done(false) })
@@ -101,11 +63,10 @@ export class KAVO_Tool_Vivo implements ChannelTool {
       },
     );
     fallbackText = sectionText(localConfigText, "vivo");
-    this.login._service_uid = storedServiceUid();
     this._sysInfo = readSystemInfo(qg);
     if (this._sysInfo) toolLog("VIVO 小游戏平台信息: " + JSON.stringify(this._sysInfo));
     this._loadConfig();
-    this._nativeInsertAdClickTimes = todaysClickCount();
+    this.readClickCount();
     if (this.isOverMiniVersion("1041")) utils?.registerServerInitEvent(() => this.offerShortcut(), this);
   }
 
@@ -137,11 +98,11 @@ export class KAVO_Tool_Vivo implements ChannelTool {
   }
 
   isOverMiniVersion(code: number | string): boolean {
-    return PlatUtils.IsVIVO && versionCodeAtLeast(this._sysInfo, code);
+    return this.onChannel() && versionCodeAtLeast(this._sysInfo, code);
   }
 
   checkHasShortCut(cb: (has: boolean) => void): void {
-    const qg = this.qg;
+    const qg = this.vivo;
     ask(
       typeof qg?.hasShortcutInstalled === "function"
         ? (done) => qg.hasShortcutInstalled!({ success: (v) => done(v === true), fail: () => done(false) })
@@ -151,7 +112,7 @@ export class KAVO_Tool_Vivo implements ChannelTool {
   }
 
   createShortcut(cb: (ok: boolean) => void): void {
-    const qg = this.qg;
+    const qg = this.vivo;
     ask(
       typeof qg?.installShortcut === "function"
         ? (done) => qg.installShortcut!({ success: () => done(true), fail: () => done(false) })
@@ -163,33 +124,10 @@ export class KAVO_Tool_Vivo implements ChannelTool {
     );
   }
 
-  reportLogin(): void {
-    sendLoginReport(this.login, SdkRequest.login("http", deviceDataText(this._sysInfo)), { request: toolGet });
-  }
-
-  _buildServerUrl(): string | null {
-    if (!PlatUtils.IsVIVO) return null;
-    return quickGameQueryBase(utils?.commonConfig.vivoconfig.appID);
-  }
-
-  countNativeInserClick(): void {
-    storage.setItem("NativeInsertAdClickTimes", String(++this._nativeInsertAdClickTimes));
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    if (!PlatUtils.IsVIVO) return;
-    reportLevel("http", "report", level, status, levelName);
-  }
-
-  sendEvent(name: string): void {
-    if (!PlatUtils.IsVIVO) return;
-    reportEvent("http", "report", name);
-  }
-
   showToast(text: string): void {
     if (!PlatUtils.IsVIVO) return;
     try {
-      this.qg?.showToast?.({ message: text, duration: 2000 });
+      this.vivo?.showToast?.({ message: text, duration: 2000 });
     } catch (err) {
       toolLog("warn:提示显示失败", err);
     }

@@ -1,22 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { storage } from "../../engine/index.js";
 import {
   installQuickGame,
   type FakeQuickGame,
   type FakeQuickGameOptions,
 } from "../../../tests/fakes/runtimes/index.js";
-import { SdkTestServer } from "../../../tests/servers/sdkServer.js";
+import type { SdkTestServer } from "../../../tests/servers/sdkServer.js";
 import { LevelStatus } from "../KAVO_Constant.js";
-import { bootChannel, leaveChannel, until, wait, type ChannelWorld } from "./channelTestKit.js";
+import { bootChannel, useLoopbackServer, until, wait, type ChannelWorld } from "./channelTestKit.js";
 import { OppoTool } from "./OppoTool.js";
 
+const loopback = useLoopbackServer();
 let server: SdkTestServer;
-beforeAll(async () => {
-  server = await SdkTestServer.start();
+beforeEach(() => {
+  server = loopback();
 });
-afterAll(() => server.stop());
-beforeEach(() => server.clear());
-afterEach(() => leaveChannel());
 
 const START_NAME = "%E7%AC%AC3%E5%85%B3"; // 第3关
 

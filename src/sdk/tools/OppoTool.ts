@@ -1,10 +1,10 @@
-import { clock, storage } from "../../engine/index.js";
+import { storage } from "../../engine/index.js";
 import { KAVO_Constant, LevelStatus } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
 import { isOff, isRecord, type ServerRecord } from "../config/serverValues.js";
-import type { ChannelTool } from "./ChannelTool.js";
-import { newLoginReportState, sendLoginReport, type LoginReportState } from "./loginReport.js";
+import { sendLoginReport } from "./loginReport.js";
+import { SdkChannelTool } from "./SdkChannelTool.js";
 import { SdkRequest, deviceDataText } from "./sdkProtocol.js";
 import { fallbackRecord, replyRecord } from "./serverConfigLoad.js";
 import {
@@ -13,7 +13,6 @@ import {
   debugLocal,
   followLogSwitch,
   readSystemInfo,
-  reportEvent,
   runtime,
   sectionText,
   toolGet,
@@ -66,36 +65,28 @@ function settle(call: () => Promise<unknown> | void, ok: () => void, fail: (e: u
  * takes its server config from the replies to level-start reports, counts ad events for the OPPO
  * agent's caps and shows the runtime's own recommend banner and game portal.
  */
-export class OppoTool implements ChannelTool {
+export class OppoTool extends SdkChannelTool {
+  protected readonly scheme = "http" as const;
   readonly qg: OppoRuntime | null = runtime<OppoRuntime>("qg");
   _sysInfo: ServerRecord | null = null;
-  _serverConfig: ServerRecord | null = null;
   _nativeInsertAdClickTimes = 0;
   _insertAdShowCounts = 0;
   _bannerAdCloseCounts = 0;
   _kavoBannerShowCounts = 0;
   _shortcutCreated = false;
-  _uid = "0";
   _curloadTimes = 0;
   readonly _reloadTimes = 6;
-  _loginTime = 0;
-  readonly _loginInterval = 30;
   _rec_game_banner: OppoAdObject | null = null;
   _rec_game_portal: OppoAdObject | null = null;
-  private readonly login: LoginReportState = newLoginReportState();
-  private started = false;
 
-  get ServerConfig(): ServerRecord | null {
-    return this._serverConfig;
+  protected onChannel(): boolean {
+    return PlatUtils.IsOPPO;
+  }
+  protected deviceData(): string {
+    return deviceDataText(this._sysInfo);
   }
   get SysInfo(): ServerRecord | null {
     return this._sysInfo;
-  }
-  get _service_uid(): string {
-    return this.login._service_uid;
-  }
-  get isReport(): boolean {
-    return this.login.isReport;
   }
   get NativeInsertAdClickTimes(): number {
     return this._nativeInsertAdClickTimes;
@@ -118,8 +109,7 @@ export class OppoTool implements ChannelTool {
    * so the menu's widgets get their "ServerInit" at start-up; then logs in.
    */
   init(localConfigText?: string): void {
-    if (!PlatUtils.IsOPPO || this.started) return;
-    this.started = true;
+    if (!this.begin()) return;
     fallbackText = sectionText(localConfigText, "oppo");
     this._sysInfo = readSystemInfo(this.qg);
     if (this._sysInfo) toolLog("OPPO 小游戏平台信息: " + JSON.stringify(this._sysInfo));
@@ -146,16 +136,8 @@ export class OppoTool implements ChannelTool {
   }
 
   _login(): void {
-    const now = clock.now();
-    const secs = (now - this._loginTime) / 1000;
-    if (secs > 0 && secs < this._loginInterval) {
-      toolLog("登录请求间隔小于：" + this._loginInterval + "秒");
-      return;
-    }
-    this._loginTime = now;
-    this._uid = storage.getItem(KAVO_Constant.ST_UID) || "0";
-    this.login._service_uid = storage.getItem(KAVO_Constant.ST_SERVICE_UID) || "0";
-    toolLog("获取本地保存的uid=" + this._uid + "，服务器UID=" + this._service_uid);
+    if (!this.startChannelLogin()) return;
+    this.readStoredIds();
     if (this._uid !== "0") return;
     const qg = this.qg;
     if (!this.isOverMiniVersion(1040) || typeof qg?.login !== "function") {
@@ -191,10 +173,7 @@ export class OppoTool implements ChannelTool {
 
   reportLogin(): void {
     toolLog("reportLogin >>>>>>>>>>>");
-    sendLoginReport(this.login, SdkRequest.login("http", deviceDataText(this._sysInfo)), {
-      logFailure: false,
-      request: toolGet,
-    });
+    sendLoginReport(this.login, SdkRequest.login("http", this.deviceData()), { logFailure: false, request: toolGet });
   }
 
   postLevel(level: number | string, status: LevelStatus, levelName: string): void {
@@ -257,11 +236,6 @@ export class OppoTool implements ChannelTool {
       cfg.nativeBannerInfos = [];
       addNativeBannerConfigs(rec, cfg);
     }
-  }
-
-  sendEvent(name: string): void {
-    if (!PlatUtils.IsOPPO) return;
-    reportEvent("http", "report", name);
   }
 
   // ------------------------------------------------------------------ counters

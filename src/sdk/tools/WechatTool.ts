@@ -1,10 +1,11 @@
 import { clock, storage } from "../../engine/index.js";
-import { KAVO_Constant, type LevelStatus } from "../KAVO_Constant.js";
+import { KAVO_Constant } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
 import { utils } from "../Utils.js";
 import { isRecord, type ServerRecord } from "../config/serverValues.js";
-import type { ChannelTool, ShareCallback } from "./ChannelTool.js";
-import { newLoginReportState, sendLoginReport, type LoginReportState } from "./loginReport.js";
+import type { ShareCallback } from "./ChannelTool.js";
+import { sendLoginReport } from "./loginReport.js";
+import { SdkChannelTool } from "./SdkChannelTool.js";
 import { SdkRequest, deviceDataText } from "./sdkProtocol.js";
 import { fallbackRecord, loadServerConfig, logAdIdRule, replyRecord } from "./serverConfigLoad.js";
 import {
@@ -14,8 +15,6 @@ import {
   debugLocal,
   followLogSwitch,
   readSystemInfo,
-  reportEvent,
-  reportLevel,
   runtime,
   sectionText,
   toolGet,
@@ -49,10 +48,10 @@ let gameBoxFallbackText = "";
  * as shared), the host's show and hide events passed on, a runtime login whose code goes with the
  * login report, reports to the SDK's config server over HTTPS, and the game-box list.
  */
-export class WechatTool implements ChannelTool {
-  _serverConfig: ServerRecord | null = null;
+export class WechatTool extends SdkChannelTool {
+  protected readonly scheme = "https" as const;
+  protected readonly reportsTo = "config" as const;
   _gameBoxServerConfig: ServerRecord | null = null;
-  _uid = "0";
   _sysInfo: ServerRecord | null = null;
   _shareCallback: ShareCallback | null = null;
   _isShare = false;
@@ -60,18 +59,14 @@ export class WechatTool implements ChannelTool {
   _appIdList: string[] = [];
   _jumpIds = "";
   _source = "";
-  _loginTime = 0;
-  readonly _loginInterval = 30;
-  private readonly login: LoginReportState = newLoginReportState();
-  private started = false;
   private updateWatched = false;
 
   private get wx(): WxRuntime | null {
     return runtime<WxRuntime>("wx");
   }
 
-  get ServerConfig(): ServerRecord | null {
-    return this._serverConfig;
+  protected onChannel(): boolean {
+    return PlatUtils.IsWechat;
   }
   get gameBoxServerConfig(): ServerRecord | null {
     return this._gameBoxServerConfig;
@@ -79,16 +74,13 @@ export class WechatTool implements ChannelTool {
   get SysInfo(): ServerRecord | null {
     return this._sysInfo;
   }
-  get _service_uid(): string {
-    return this.login._service_uid;
-  }
-  get isReport(): boolean {
-    return this.login.isReport;
+  /** The WeChat tool keeps a device user id of its own. */
+  get uid(): string {
+    return this._uid;
   }
 
   init(localConfigText?: string): void {
-    if (!PlatUtils.IsWechat || this.started) return;
-    this.started = true;
+    if (!this.begin()) return;
     const wx = this.wx;
     this._sysInfo = readSystemInfo(wx);
     if (this._sysInfo) toolLog("微信小游戏平台信息: " + JSON.stringify(this._sysInfo));
@@ -169,16 +161,8 @@ export class WechatTool implements ChannelTool {
   }
 
   _login(): void {
-    const now = clock.now();
-    const secs = (now - this._loginTime) / 1000;
-    if (secs > 0 && secs < this._loginInterval) {
-      toolLog("登录请求间隔小于：" + this._loginInterval + "秒");
-      return;
-    }
-    this._loginTime = now;
-    this._uid = storage.getItem(KAVO_Constant.ST_UID) || "0";
-    this.login._service_uid = storage.getItem(KAVO_Constant.ST_SERVICE_UID) || "0";
-    toolLog("获取本地保存的uid=" + this._uid + "，服务器UID=" + this._service_uid);
+    if (!this.startChannelLogin()) return;
+    this.readStoredIds();
     if (this._uid !== "0") return;
     const wx = this.wx;
     if (typeof wx?.login !== "function") {
@@ -211,26 +195,18 @@ export class WechatTool implements ChannelTool {
     sendLoginReport(this.login, SdkRequest.login("https", deviceDataText(this._sysInfo), code), {
       logFailure: false,
       request: toolGet,
-      onReply: (rec) => {
-        toolLog("#data=", JSON.stringify(rec));
-        const device = rec["device_uid"];
-        if (device !== undefined && device !== null && device !== "" && device !== 0) {
-          this._uid = String(device);
-          storage.setItem(KAVO_Constant.ST_UID, this._uid);
-        }
-        toolLog("服务器请求登录成功! _service_uid=" + this._service_uid + " #device_id=" + this._uid);
-      },
+      onReply: (rec) => this.onLoginReply(rec),
     });
   }
 
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    if (!PlatUtils.IsWechat) return;
-    reportLevel("https", "config", level, status, levelName);
-  }
-
-  sendEvent(name: string): void {
-    if (!PlatUtils.IsWechat) return;
-    reportEvent("https", "config", name);
+  protected onLoginReply(rec: ServerRecord): void {
+    toolLog("#data=", JSON.stringify(rec));
+    const device = rec["device_uid"];
+    if (device !== undefined && device !== null && device !== "" && device !== 0) {
+      this._uid = String(device);
+      storage.setItem(KAVO_Constant.ST_UID, this._uid);
+    }
+    toolLog("服务器请求登录成功! _service_uid=" + this._service_uid + " #device_id=" + this._uid);
   }
 
   getSystemInfo(): ServerRecord | null {
@@ -274,11 +250,6 @@ export class WechatTool implements ChannelTool {
       this._shareCallback = null;
       cb?.(false, "分享失败!");
     }
-  }
-
-  _getShareInfo(): Record<string, unknown> {
-    const other = utils?.commonConfig.otherconfig;
-    return { title: other?.shareTitle ?? "", imageUrl: other?.shareImgUrl ?? "" };
   }
 
   /** Offers a restart once a newer version has been downloaded. */

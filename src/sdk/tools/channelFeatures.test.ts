@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, dateText, game, storage } from "../../engine/index.js";
 import {
   installMiniGame,
@@ -6,10 +6,10 @@ import {
   type FakeMiniGame,
   type FakeQuickGame,
 } from "../../../tests/fakes/runtimes/index.js";
-import { SdkTestServer } from "../../../tests/servers/sdkServer.js";
+import type { SdkTestServer } from "../../../tests/servers/sdkServer.js";
 import { LevelStatus } from "../KAVO_Constant.js";
 import { shippedConfig } from "../testSupport.js";
-import { bootChannel, leaveChannel, until, wait, withSection } from "./channelTestKit.js";
+import { bootChannel, useLoopbackServer, until, wait, withSection } from "./channelTestKit.js";
 import {
   installBaidu,
   installDouyin,
@@ -28,13 +28,11 @@ import type { KAVO_Tool_UC } from "./KAVO_Tool_UC.js";
 import type { KAVO_Tool_Vivo } from "./KAVO_Tool_Vivo.js";
 import type { WechatTool } from "./WechatTool.js";
 
+const loopback = useLoopbackServer();
 let server: SdkTestServer;
-beforeAll(async () => {
-  server = await SdkTestServer.start();
+beforeEach(() => {
+  server = loopback();
 });
-afterAll(() => server.stop());
-beforeEach(() => server.clear());
-afterEach(() => leaveChannel());
 
 type Answer = [boolean, string | undefined];
 const answers = () => {

@@ -1,10 +1,10 @@
 // Test harness of the channel tools: the SDK booted against fake runtime globals alone (flags worked
 // out by detection, nothing injected) and the loopback SDK servers.
-import { vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { game, storage, type HeadlessRunner } from "../../engine/index.js";
 import type { HostGlobals } from "../../platform/runtime/host.js";
 import { freshGlobals, useHost } from "../../../tests/fakes/runtimes/index.js";
-import type { SdkTestServer } from "../../../tests/servers/sdkServer.js";
+import { SdkTestServer } from "../../../tests/servers/sdkServer.js";
 import { resetSdkHost } from "../host/SdkHost.js";
 import { setSdkSettings } from "../host/SdkSettings.js";
 import { bootUtils, captureLogs, freshWorld, shippedConfig } from "../testSupport.js";
@@ -77,4 +77,22 @@ export function withSection(name: string, section: Record<string, unknown> | nul
   if (section) copy[name] = section;
   else delete copy[name];
   return copy;
+}
+
+/**
+ * The loopback SDK servers for one test file: started once, emptied before each test, and the channel
+ * left after each (once its requests in flight have landed). Read the server through the getter.
+ */
+export function useLoopbackServer(): () => SdkTestServer {
+  let server: SdkTestServer | null = null;
+  beforeAll(async () => {
+    server = await SdkTestServer.start();
+  });
+  afterAll(() => server?.stop());
+  beforeEach(() => server?.clear());
+  afterEach(() => leaveChannel());
+  return () => {
+    if (!server) throw new Error("the loopback servers are not started");
+    return server;
+  };
 }

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { HostGlobals } from "../../platform/runtime/host.js";
 import { installMiniGame, installQuickGame } from "../../../tests/fakes/runtimes/index.js";
-import { SdkTestServer, type ScriptedReply } from "../../../tests/servers/sdkServer.js";
+import type { SdkTestServer, ScriptedReply } from "../../../tests/servers/sdkServer.js";
 import { LevelStatus } from "../KAVO_Constant.js";
 import type { ChannelToolClass } from "./ChannelTool.js";
-import { bootChannel, leaveChannel, until, wait, withSection } from "./channelTestKit.js";
+import { bootChannel, useLoopbackServer, until, wait, withSection } from "./channelTestKit.js";
 import {
   installBaidu,
   installDouyin,
@@ -29,13 +29,11 @@ import { KAVO_Tool_Wifi } from "./KAVO_Tool_Wifi.js";
 import { KAVO_Tool_Xiaomi } from "./KAVO_Tool_Xiaomi.js";
 import { WechatTool } from "./WechatTool.js";
 
+const loopback = useLoopbackServer();
 let server: SdkTestServer;
-beforeAll(async () => {
-  server = await SdkTestServer.start();
+beforeEach(() => {
+  server = loopback();
 });
-afterAll(() => server.stop());
-beforeEach(() => server.clear());
-afterEach(() => leaveChannel());
 
 const CONSENT = { kavo_game_ysxy: "isOK" };
 const LEVEL = "/gss?m=rlevel&level_id=12&level_name=%E7%AC%AC12%E5%85%B3&status=0";

@@ -1,8 +1,19 @@
+import { storage } from "../../engine/index.js";
 import type { HuaWeiConfig, VivoConfig } from "../config/CommonConfig.js";
 import { type ServerRecord } from "../config/serverValues.js";
-import { SdkRequest } from "./sdkProtocol.js";
+import { SdkChannelTool } from "./SdkChannelTool.js";
+import { SdkRequest, deviceDataText } from "./sdkProtocol.js";
 import { loadServerConfig, logAdIdRule } from "./serverConfigLoad.js";
-import { addNativeBannerConfigs, copyIds, debugLocal, followLogSwitch, toolGet, toolLog } from "./toolKit.js";
+import {
+  addNativeBannerConfigs,
+  copyIds,
+  debugLocal,
+  followLogSwitch,
+  runtime,
+  todaysClickCount,
+  toolGet,
+  toolLog,
+} from "./toolKit.js";
 
 /** The six server ids the vivo and Huawei tools take when the server says so. */
 const NATIVE_AD_IDS = {
@@ -47,4 +58,46 @@ export function quickGameQueryBase(appId: string | undefined): string {
     return "";
   }
   return SdkRequest.quickGameBase(appId);
+}
+
+/**
+ * The vivo and Huawei tools: the same fields and getters, login report with the system information, the
+ * daily native-interstitial click count and the quick-game query base of their config's app id.
+ */
+export abstract class NativeAdQuickTool extends SdkChannelTool {
+  protected readonly scheme = "http" as const;
+  readonly qg: unknown = runtime("qg");
+  _sysInfo: ServerRecord | null = null;
+  _nativeInsertAdClickTimes = 0;
+  _shortcutCreated = false;
+  _source = "";
+
+  protected abstract appId(): string | undefined;
+
+  get NativeInsertAdClickTimes(): number {
+    return this._nativeInsertAdClickTimes;
+  }
+  get ShortcutCreated(): boolean {
+    return this._shortcutCreated;
+  }
+  get SysInfo(): ServerRecord | null {
+    return this._sysInfo;
+  }
+  protected deviceData(): string {
+    return deviceDataText(this._sysInfo);
+  }
+
+  /** Today's click count, read back at start-up (a new day starts it at 0). */
+  protected readClickCount(): void {
+    this._nativeInsertAdClickTimes = todaysClickCount();
+  }
+
+  countNativeInserClick(): void {
+    storage.setItem("NativeInsertAdClickTimes", String(++this._nativeInsertAdClickTimes));
+  }
+
+  _buildServerUrl(): string | null {
+    if (!this.onChannel()) return null;
+    return quickGameQueryBase(this.appId());
+  }
 }
