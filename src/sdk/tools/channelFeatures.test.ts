@@ -410,6 +410,20 @@ describe("WiFi", () => {
   });
 });
 
+describe("ids that go into report addresses unencoded", () => {
+  it.each([
+    { name: "a plain id goes as it is", id: "game-7", want: "jump_app_id=game-7" },
+    { name: "an id that would add a query key is escaped", id: "g&status=1", want: "jump_app_id=g%26status%3D1" },
+    { name: "an id that would end the address is escaped", id: "g#x", want: "jump_app_id=g%23x" },
+  ])("$name", async ({ id, want }) => {
+    const { u } = bootChannel(server, { build: (g) => void installMiniGame(g, "qq") });
+    (u.cur_tool as unknown as { postData(id: string): void }).postData(id);
+    await until(() => server.requests.some((r) => r.target.startsWith("/gs?")));
+    const jump = server.requests.find((r) => r.target.startsWith("/gs?"))!.target;
+    expect(jump.endsWith(want)).toBe(true);
+  });
+});
+
 describe("Mirra Play", () => {
   it("starts both host SDKs with the app id, keeps the user and answers a share with a refusal", async () => {
     let calls: Array<[string, unknown?]> = [];
