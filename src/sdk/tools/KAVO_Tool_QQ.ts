@@ -11,7 +11,6 @@ interface QqRuntime {
   getSystemInfoSync?(): unknown;
   shareAppMessage?(o: Record<string, unknown>): void;
   showShareMenu?(o?: unknown): void;
-  onShow?(fn: () => void): void;
 }
 
 /** JSON text of the local config's "qq" section ("" until `init` finds it). */
@@ -43,8 +42,6 @@ export class KAVO_Tool_QQ extends SdkChannelTool {
     this._loadConfig();
     try {
       qq?.showShareMenu?.({ withShareTicket: false });
-      // a share the runtime did not answer counts as done once the player is back
-      qq?.onShow?.(() => this.answerShare(true, "分享成功!"));
     } catch (err) {
       toolLog("warn:分享菜单设置失败", err);
     }
