@@ -115,10 +115,9 @@ describe("PlatUtils over injected host globals", () => {
 
 describe("PlatUtils on the running host, built from runtime globals alone", () => {
   type Row = { name: string; build: (g: HostGlobals) => void; on: Flag[] };
-  const page = (userAgent: string) => (g: HostGlobals) => {
-    g.document = {};
-    g.navigator = { userAgent };
-  };
+  // a page as the runtimes' globals look to the flags: only presence and the user agent matter
+  const page = (userAgent: string) => (g: HostGlobals) =>
+    void Object.assign(g, { document: {}, navigator: { userAgent } });
   const ANDROID_UA = "Mozilla/5.0 (Linux; Android 12; PCAM00) Mobile";
   const rows: Row[] = [
     { name: "desktop page", build: page("Mozilla/5.0 (X11; Linux x86_64) Chrome/120"), on: [] },
@@ -177,7 +176,7 @@ describe("PlatUtils on the running host, built from runtime globals alone", () =
       build: (g) => void installQuickGame(g, "xiaomi"),
       on: ["IsNativeAndroid", "IsAndroid", "IsXiaoMi"],
     },
-    { name: "qg that names no vendor", build: (g) => (g.qg = {}), on: [] },
+    { name: "qg that names no vendor", build: (g) => void Object.assign(g, { qg: {} }), on: [] },
     {
       name: "Kwai page on Android",
       build: (g) => {

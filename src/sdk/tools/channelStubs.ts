@@ -74,13 +74,16 @@ export function installHago(g: HostGlobals, language = "en-us") {
 export function installUc(g: HostGlobals, info: unknown = { SDKVersion: "1.2.0" }, share: "ok" | "fail" = "ok") {
   Object.assign(g, ANDROID_PAGE);
   const calls: Calls = [];
-  g.uc = {
-    getSystemInfoSync: () => info,
-    shareAppMessage: (o: { success?: Cb; fail?: Cb; title?: string }) => {
-      calls.push(["shareAppMessage", { title: o.title }]);
-      later(() => (share === "ok" ? o.success?.({ errMsg: "ok" }) : o.fail?.({ errMsg: "cancel" })));
+  // the SDK's reading of the UC runtime, beside what the platform layer types of it
+  Object.assign(g, {
+    uc: {
+      getSystemInfoSync: () => info,
+      shareAppMessage: (o: { success?: Cb; fail?: Cb; title?: string }) => {
+        calls.push(["shareAppMessage", { title: o.title }]);
+        later(() => (share === "ok" ? o.success?.({ errMsg: "ok" }) : o.fail?.({ errMsg: "cancel" })));
+      },
     },
-  };
+  });
   return { calls };
 }
 
@@ -117,12 +120,14 @@ export function installMirra(
 export function installQtt(g: HostGlobals, search = "?platform=android&ticket=t-1") {
   Object.assign(g, ANDROID_PAGE, { location: { search } });
   const calls: Calls = [];
-  g.qttGame = {
-    report: (o: { type: string; success?: Cb }) => {
-      calls.push(["report", o.type]);
-      later(() => o.success?.());
+  Object.assign(g, {
+    qttGame: {
+      report: (o: { type: string; success?: Cb }) => {
+        calls.push(["report", o.type]);
+        later(() => o.success?.());
+      },
+      gameOver: (o: { level: number }) => void calls.push(["gameOver", o.level]),
     },
-    gameOver: (o: { level: number }) => void calls.push(["gameOver", o.level]),
-  };
+  });
   return { calls };
 }
