@@ -5,6 +5,7 @@ import "./platform/vorn.js";
 import "./sdk/index.js";
 import "./game/index.js";
 import "./game/art/level/index.js";
+import { loadGameFont } from "./game/font/loadGameFont.js";
 
 function showError(text: string): void {
   const el = document.getElementById("boot-error");
@@ -14,6 +15,8 @@ function showError(text: string): void {
 }
 
 async function main(): Promise<void> {
+  // the font arrives while the engine boots; the first scene waits for it so no label draws twice
+  const font = loadGameFont(import.meta.env.BASE_URL);
   try {
     await bootBrowser({ background: 0x000000, parent: document.getElementById("GameDiv") ?? undefined });
   } catch (err) {
@@ -21,6 +24,7 @@ async function main(): Promise<void> {
     showError("This game needs WebGL, which this browser cannot provide.");
     return;
   }
+  await font;
   try {
     await launchStartScene();
   } catch (err) {

@@ -1,16 +1,27 @@
 import { hostGlobal, hostGlobals, type HostGlobals } from "./runtime/host.js";
 import { platformKind, PlatformKind, type PlatformKindValue } from "./runtime/platformKind.js";
+import VornApp4399 from "./vorn_4399.js";
 import VornAppAndroid from "./vorn_android.js";
 import VornAppBase from "./vorn_base.js";
 import vorn_config from "./vorn_config.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
+import VornAppJKW, { installJkwHooks } from "./vorn_jkw.js";
 import VornAppKXW from "./vorn_kaixin.js";
+import VornAppKuaikan from "./vorn_kuaikan.js";
+import VornAppKuaishou, { installKuaishouHooks } from "./vorn_kuaishou.js";
+import VornAppKugou from "./vorn_kugou.js";
+import VornAppLinksure from "./vorn_linksure.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
+import VornAppMeiZu, { installMeizuHooks } from "./vorn_meizu.js";
+import VornAppOppo, { installOppoHooks } from "./vorn_oppo.js";
 import VornAppQutoutiao from "./vorn_qutoutiao.js";
+import VornAppSnowflake from "./vorn_snowflake.js";
 import { installSnowfishHooks } from "./vorn_snowfish.js";
 import VornAppSnowfish from "./vorn_snowfish.js";
 import VornAppUC from "./vorn_uc.js";
+import VornAppVivo from "./vorn_vivo.js";
+import VornAppXiaomi from "./vorn_xiaomi.js";
 
 export type ChannelClass = new () => VornAppBase;
 
@@ -42,15 +53,15 @@ export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = 
     none: VornAppDesktopBrowser,
   },
   [PlatformKind.BAIDU_GAME]: { globals: [], none: null },
-  [PlatformKind.OPPO_GAME]: { globals: [], none: null },
-  [PlatformKind.VIVO_GAME]: { globals: [], none: null },
+  [PlatformKind.OPPO_GAME]: { globals: [], none: VornAppOppo },
+  [PlatformKind.VIVO_GAME]: { globals: [], none: VornAppVivo },
   [PlatformKind.HUAWEI_GAME]: { globals: [], none: null },
-  [PlatformKind.XIAOMI_GAME]: { globals: [], none: null },
-  [PlatformKind.JKW_GAME]: { globals: [], none: null },
+  [PlatformKind.XIAOMI_GAME]: { globals: [], none: VornAppXiaomi },
+  [PlatformKind.JKW_GAME]: { globals: [], none: VornAppJKW },
   [PlatformKind.MOBILE_BROWSER]: {
     globals: [
       ["kaixin", VornAppKXW],
-      ["mz", null],
+      ["mz", VornAppMeiZu],
       ["qttGame", VornAppQutoutiao],
       ["uc", VornAppUC],
       ["$SF", VornAppSnowfish],
@@ -59,6 +70,16 @@ export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = 
     none: VornAppMobileBrowser,
   },
 };
+
+/** Channel classes in the bundle that no row picks; their modules still run at load. */
+export const UNPICKED_CHANNELS: readonly ChannelClass[] = [
+  VornApp4399,
+  VornAppKuaikan,
+  VornAppKuaishou,
+  VornAppKugou,
+  VornAppLinksure,
+  VornAppSnowflake,
+];
 
 /** The channel class for an engine kind and the host globals present. */
 export function chooseChannelClass(kind: PlatformKindValue, g: HostGlobals = hostGlobals()): ChannelClass {
@@ -73,6 +94,10 @@ export function chooseChannelClass(kind: PlatformKindValue, g: HostGlobals = hos
 /** Module-load work of the channel modules that must run before the platform object is chosen. */
 export function installChannelHooks(g: HostGlobals = hostGlobals()): void {
   installSnowfishHooks(g);
+  installOppoHooks(g);
+  installMeizuHooks(g);
+  installJkwHooks(g);
+  installKuaishouHooks(g);
 }
 
 /** Runs the selector: the hooks, the version log, the chosen class, the platform log. */

@@ -19,6 +19,7 @@ for (const [path, name] of [
   ["./physics.js", "benchPhysics"],
   ["./levels.js", "benchLevels"],
   ["./shell.js", "benchShell"],
+  ["./play.js", "benchPlay"],
 ] as const) {
   const b = await optional(path, name);
   if (b) benches.push(b);

@@ -25,7 +25,15 @@ export {
   type TextMeasurer,
   type TextLayout,
 } from "./textLayout.js";
-export { getTextMeasurer, setTextMeasurer, canvasTextMeasurer, cssFont } from "./textMeasure.js";
+export {
+  getTextMeasurer,
+  setTextMeasurer,
+  canvasTextMeasurer,
+  cssFont,
+  setPreferredFontFamily,
+  getPreferredFontFamily,
+  withPreferredFamily,
+} from "./textMeasure.js";
 export { Graphics, type GraphicsCommand, type LineCap, type LineJoin } from "./Graphics.js";
 export { Mask, MaskType, type MaskTypeValue } from "./Mask.js";
 export { MotionStreak } from "./MotionStreak.js";
