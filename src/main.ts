@@ -1,6 +1,8 @@
 import { bootBrowser, launchStartScene } from "./engine/index.js";
 // the platform selector picks the channel class while the bundle loads
 import "./platform/vorn.js";
+// the online service: the global `vornol` that the save document mirrors to on channels that archive online
+import "./platform/vornol.js";
 // registers every game and SDK component and the game's drawn art
 import "./sdk/index.js";
 import "./game/index.js";

@@ -12,18 +12,24 @@ import { hostGlobals } from "./runtime/host.js";
 import { PlatformKind, type PlatformKindValue } from "./runtime/platformKind.js";
 import { CHANNEL_TABLE, createPlatform } from "./vorn.js";
 import VornAppAndroid from "./vorn_android.js";
+import VornAppBaidu from "./vorn_baidu.js";
 import VornAppBase from "./vorn_base.js";
+import VornAppByteDance from "./vorn_bytedance.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
+import VornAppHuawei from "./vorn_huawei.js";
 import VornAppJKW from "./vorn_jkw.js";
 import VornAppKXW from "./vorn_kaixin.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
 import VornAppMeiZu from "./vorn_meizu.js";
 import VornAppOppo from "./vorn_oppo.js";
+import VornAppQihu from "./vorn_qihu.js";
+import VornAppQQ from "./vorn_qq.js";
 import VornAppQutoutiao from "./vorn_qutoutiao.js";
 import VornAppSnowfish from "./vorn_snowfish.js";
 import VornAppUC from "./vorn_uc.js";
 import VornAppVivo from "./vorn_vivo.js";
+import VornAppWechat from "./vorn_wechat.js";
 import VornAppXiaomi from "./vorn_xiaomi.js";
 
 const K = PlatformKind;
@@ -53,7 +59,12 @@ describe("channel selector", () => {
     ["mobile Meizu before the ad script", K.MOBILE_BROWSER, ["mz", "HXADH5"], VornAppMeiZu],
     ["native Android", K.ANDROID, [], VornAppAndroid],
     ["native iOS", K.IOS, [], VornAppBase],
-    ["WeChat-type with qq and tt (channels not built yet: base)", K.WECHAT_GAME, ["tt", "qq"], VornAppBase],
+    ["WeChat-type with qq and tt", K.WECHAT_GAME, ["tt", "qq"], VornAppQQ],
+    ["WeChat-type with tt and qh", K.WECHAT_GAME, ["qh", "tt"], VornAppByteDance],
+    ["WeChat-type with qh only", K.WECHAT_GAME, ["qh"], VornAppQihu],
+    ["WeChat-type with none of them", K.WECHAT_GAME, ["wx"], VornAppWechat],
+    ["Baidu mini game", K.BAIDU_GAME, ["swan"], VornAppBaidu],
+    ["Huawei quick game", K.HUAWEI_GAME, ["qg"], VornAppHuawei],
     ["OPPO quick game", K.OPPO_GAME, [], VornAppOppo],
     ["vivo quick game", K.VIVO_GAME, [], VornAppVivo],
     ["Xiaomi quick game", K.XIAOMI_GAME, [], VornAppXiaomi],
@@ -72,9 +83,11 @@ describe("channel selector", () => {
     expect(vorn.constructor).toBe(Expected);
     expect(vorn).toBe(VornAppBase.getInstance());
     expect(hostGlobals().vorn).toBe(vorn);
-    // a channel constructor may log in between (Xiaomi logs its runtime)
-    expect(logs.logs[0]).toBe("vorn version: 2.4.0.0");
-    expect(logs.logs.at(-1)).toBe(`vorn plat: ${vorn.plat} AD:${vorn.getAdSdkName()}`);
+    // channel hooks installed at load may log before the selector does
+    expect(logs.logs.filter((l) => l.startsWith("vorn ")).slice(0, 2)).toEqual([
+      "vorn version: 2.4.0.0",
+      `vorn plat: ${vorn.plat} AD:${vorn.getAdSdkName()}`,
+    ]);
   });
 
   it("iOS gets the base class: its code and an empty ad SDK name", () => {

@@ -645,10 +645,11 @@ export default class VornAppBase {
   supportClipboard(): boolean {
     return false;
   }
-  setClipboardData(_text: string, options?: CallbackOptions): Promise<{ error?: string }> {
+  /** Channels answer in their host's form (ByteDance: true or false; the text or ""). */
+  setClipboardData(_text: string, options?: CallbackOptions): Promise<boolean | { error?: string }> {
     return this.refuse(options, "平台不支持剪贴板");
   }
-  getClipboardData(options?: CallbackOptions<string>): Promise<{ error?: string; data?: string }> {
+  getClipboardData(options?: CallbackOptions<string>): Promise<string | { error?: string; data?: string }> {
     return this.refuse(options, "平台不支持剪贴板");
   }
 
@@ -937,6 +938,20 @@ export default class VornAppBase {
     const ad = this.getAd(name, true, "interstitial");
     if (!(ad instanceof InterstitialAd) || !ad.isReady()) return;
     safe(() => ad.nativeShow(), undefined, "插屏广告展示错误：" + name);
+  }
+
+  /** Shows the full-screen (not rewarded) video ad of that name once it has loaded; nothing is reported back. */
+  showFullscreenAd(name: string): void {
+    const ad = this.getAd(name, true, "fullscreen");
+    if (!(ad instanceof FullscreenAd)) {
+      console.log("全屏广告不存在: " + name);
+      return;
+    }
+    if (!ad.isReady()) {
+      console.log("全屏广告尚未加载: " + name);
+      return;
+    }
+    safe(() => ad.nativeShow(), undefined, "全屏广告展示错误：" + name);
   }
 
   showFeedsAd(name: string): void {

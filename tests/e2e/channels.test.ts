@@ -75,16 +75,26 @@ const level = (page: Page) =>
     RECORD_KEY,
   );
 
+/** The Huawei channel's consent dialog, on the platform layer's persistent native-ad layer: its agree button. */
+const HUAWEI_AGREE = "原生广告层/结点_隐私协议排版/root/对话框/按钮同意";
+
 describe("the game under each channel family's emulated runtime", () => {
-  it.each<[string, string, string]>([
-    // family, ?channel=, the selector's second log line
-    ["H5 portal", "kaixin", "vorn plat: kaixin AD:开心小程序"],
-    ["quick game", "oppo", "vorn plat: oppo AD:oppo小程序"],
-    ["JKW runtime", "jkw", "vorn plat: jkw AD:即刻玩小程序"],
-    ["phone-browser runtime", "meizu", "vorn plat: meizu AD:魅族小程序"],
-    ["native Android shell", "android", "vorn plat: android AD:穿山甲安卓"],
-  ])("%s (%s): menu, selector log, and a skip video that pays", async (_family, channel, platLine) => {
+  it.each<[string, string, string, string | null]>([
+    // family, ?channel=, the selector's second log line, what the player taps before the game goes on
+    ["H5 portal", "kaixin", "vorn plat: kaixin AD:开心小程序", null],
+    ["quick game", "oppo", "vorn plat: oppo AD:oppo小程序", null],
+    ["JKW runtime", "jkw", "vorn plat: jkw AD:即刻玩小程序", null],
+    ["phone-browser runtime", "meizu", "vorn plat: meizu AD:魅族小程序", null],
+    ["native Android shell", "android", "vorn plat: android AD:穿山甲安卓", null],
+    ["WeChat-type mini game", "bytedance", "vorn plat: bytedance AD:字节跳动小程序", null],
+    ["Baidu mini game", "baidu", "vorn plat: baidu AD:百度小程序", null],
+    ["quick game with a consent dialog", "huawei", "vorn plat: huawei AD:华为小程序", HUAWEI_AGREE],
+  ])("%s (%s): menu, selector log, and a skip video that pays", async (_family, channel, platLine, firstTap) => {
     const { page, logs, errors } = await openChannel(channel);
+    if (firstTap) {
+      await page.waitForFunction(() => !!window.__game, null, { timeout: 60_000 });
+      await tapPath(page, firstTap);
+    }
     await waitForScene(page, "MainScene", 60_000);
     expect(logs).toContain(`[emulator] channel ${channel}`);
     expect(logs).toContain(platLine);

@@ -19,7 +19,6 @@ import {
   installQtt,
   installUc,
   installWifi,
-  type FakeRecorder,
 } from "./channelStubs.js";
 import { KAVO_Tool_Douyin } from "./KAVO_Tool_Douyin.js";
 import type { KAVO_Tool_Kwai } from "./KAVO_Tool_Kwai.js";
@@ -101,7 +100,7 @@ describe("WeChat", () => {
 });
 
 describe("Douyin recordings", () => {
-  let tt: FakeMiniGame & { recorder: FakeRecorder };
+  let tt: FakeMiniGame;
   type Outcome = "none" | "toast" | "share" | "panel";
   type Row = {
     name: string;
@@ -141,11 +140,11 @@ describe("Douyin recordings", () => {
     u.rewardCloseFunc = pending ? () => undefined : null;
     u.rewardValue = 50;
     tool.isAutoShare = auto;
-    tt.recorder.fire("start");
+    tt.recorder.fire("Start");
     expect(u.isRecording).toBe(true);
     tool.isClickEnd = click === true;
     tool.recorderStarTime = clock.now() - d * 1000;
-    tt.recorder.fire("stop", { videoPath: "ttfile://rec.mp4" });
+    tt.recorder.fire("Stop", { videoPath: "ttfile://rec.mp4" });
     expect(u.isRecording).toBe(false);
     expect(messages).toEqual([{ type: "KAVO_RecordStart" }, { type: "KAVO_RecordEnd" }]);
     const happened: Outcome[] = [];
@@ -187,12 +186,12 @@ describe("Baidu recorder", () => {
     { name: "with error data", err: { errCode: 1, errMsg: "disk full" }, logged: true },
     { name: "without error data", err: undefined, logged: false },
   ])("an error $name ends the recording for every listener", ({ err, logged }) => {
-    let swan!: FakeMiniGame & { recorder: FakeRecorder };
+    let swan!: FakeMiniGame;
     const { u, logs } = bootChannel(server, { build: (g) => (swan = installBaidu(g)) });
     const messages: unknown[] = [];
     game.on("KAVO_CommonMessage", (m: unknown) => messages.push(m));
-    swan.recorder.fire("start", {});
-    swan.recorder.fire("error", err);
+    swan.recorder.fire("Start", {});
+    swan.recorder.fire("Error", err);
     expect(u.isRecording).toBe(false);
     expect(messages).toEqual([{ type: "KAVO_RecordStart" }, { type: "KAVO_RecordEnd" }]);
     expect(logs.some((l) => l.startsWith("录屏出错 : "))).toBe(logged);

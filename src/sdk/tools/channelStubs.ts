@@ -1,5 +1,5 @@
-// Small stand-ins of the H5 channel runtimes the shared fakes do not cover yet (Kwai, Hago, UC, WiFi,
-// Mirra Play, Qutoutiao's report calls) and of the ByteDance and Baidu recorders. Each records its calls.
+// Small stand-ins of the H5 channel runtimes the shared fakes do not cover (Kwai, Hago, UC, WiFi, Mirra
+// Play, Qutoutiao's report calls), and the few runtime calls only the SDK's tools make. Each records its calls.
 import type { HostGlobals } from "../../platform/runtime/host.js";
 import { installMiniGame, type FakeMiniGame } from "../../../tests/fakes/runtimes/index.js";
 
@@ -11,38 +11,17 @@ const later = (fn: () => void): void => void setTimeout(fn, 0);
 export const ANDROID_PAGE = { document: {}, navigator: { userAgent: "Mozilla/5.0 (Linux; Android 12) Mobile" } };
 export const DESKTOP_PAGE = { document: {}, navigator: { userAgent: "Mozilla/5.0 (X11; Linux x86_64)" } };
 
-/** A recorder with start and stop whose handlers the test drives. */
-export class FakeRecorder {
-  readonly calls: string[] = [];
-  private handlers: Record<string, Cb[]> = { start: [], stop: [], error: [] };
-  onStart = (h: Cb) => void this.handlers.start!.push(h);
-  onStop = (h: Cb) => void this.handlers.stop!.push(h);
-  onError = (h: Cb) => void this.handlers.error!.push(h);
-  start = () => void this.calls.push("start");
-  stop = () => void this.calls.push("stop");
-  fire(kind: "start" | "stop" | "error", res?: unknown): void {
-    for (const h of this.handlers[kind]!) h(res);
-  }
-}
-
-/** `tt` with a game recorder and the more-games calls. */
-export function installDouyin(
-  g: HostGlobals,
-  systemInfo: Record<string, unknown> = {},
-): FakeMiniGame & { recorder: FakeRecorder } {
-  const tt = installMiniGame(g, "tt", { systemInfo }) as FakeMiniGame & { recorder: FakeRecorder };
-  tt.recorder = new FakeRecorder();
-  tt.getGameRecorderManager = () => tt.recorder;
+/** `tt` (its game recorder is the shared fake's) with the more-games modal and the favourite guide. */
+export function installDouyin(g: HostGlobals, systemInfo: Record<string, unknown> = {}): FakeMiniGame {
+  const tt = installMiniGame(g, "tt", { systemInfo });
   tt.showMoreGamesModal = (o: unknown) => void tt.calls.push(["showMoreGamesModal", o]);
   tt.showFavoriteGuide = (o: unknown) => void tt.calls.push(["showFavoriteGuide", o]);
   return tt;
 }
 
-export function installBaidu(g: HostGlobals): FakeMiniGame & { recorder: FakeRecorder } {
-  const swan = installMiniGame(g, "swan", { systemInfo: { platform: "android" } }) as FakeMiniGame & {
-    recorder: FakeRecorder;
-  };
-  swan.recorder = new FakeRecorder();
+/** `swan` whose video recorder is the shared fake recorder. */
+export function installBaidu(g: HostGlobals): FakeMiniGame {
+  const swan = installMiniGame(g, "swan", { systemInfo: { platform: "android" } });
   swan.getVideoRecorderManager = () => swan.recorder;
   return swan;
 }

@@ -19,6 +19,8 @@ export interface AdScript {
   autoLoad?: boolean;
   /** The error record load and show failures carry. */
   error?: { errCode?: number; errMsg?: string };
+  /** What a successful load reports (native ads: {adList: [...]}). */
+  loadResult?: unknown;
   /**
    * Runtimes whose full-screen ads are used up by one show: a show before the (re)load has finished is
    * refused, and reported as an error, with this record.
@@ -80,7 +82,17 @@ export class FullScreen {
   }
 }
 
-const EVENTS = ["Load", "Error", "Show", "Close", "Resize", "Rewarded", "Hide"] as const;
+const EVENTS = [
+  "Load",
+  "Error",
+  "Show",
+  "Close",
+  "Resize",
+  "Rewarded",
+  "Hide",
+  "StatusChanged",
+  "DownloadProgress",
+] as const;
 type EventName = (typeof EVENTS)[number];
 
 /** Later turn of the loop, like a runtime answer. */
@@ -96,9 +108,11 @@ export class FakeAdObject {
     Resize: [],
     Rewarded: [],
     Hide: [],
+    StatusChanged: [],
+    DownloadProgress: [],
   };
-  script: Required<Omit<AdScript, "closeWith" | "error" | "notLoaded">> &
-    Pick<AdScript, "closeWith" | "error" | "notLoaded">;
+  script: Required<Omit<AdScript, "closeWith" | "error" | "notLoaded" | "loadResult">> &
+    Pick<AdScript, "closeWith" | "error" | "notLoaded" | "loadResult">;
   destroyed = false;
   showing = false;
   /** The latest load succeeded and no show has used it up since. */
@@ -156,6 +170,19 @@ export class FakeAdObject {
   }
   onHide(h: Handler) {
     this.add("Hide", h);
+  }
+  /** Native app ads: download state and progress of the advertised app. */
+  onStatusChanged(h: Handler) {
+    this.add("StatusChanged", h);
+  }
+  onDownloadProgress(h: Handler) {
+    this.add("DownloadProgress", h);
+  }
+  reportAdShow(o: { adId: string }) {
+    this.calls.push("reportAdShow:" + o?.adId);
+  }
+  reportAdClick(o: { adId: string }) {
+    this.calls.push("reportAdClick:" + o?.adId);
   }
   offHide(h?: Handler) {
     this.remove("Hide", h);
@@ -255,7 +282,7 @@ export class FakeAdObject {
     if (this.destroyed) return false;
     if (this.script.load === "ok") {
       this.loaded = true;
-      this.fire("Load");
+      this.fire("Load", this.script.loadResult);
       return true;
     }
     if (this.script.load === "error") this.fire("Error", this.script.error ?? { errCode: 1000, errMsg: "load error" });
@@ -284,8 +311,11 @@ export class AdFactory {
     this.script = script;
   }
 
+  /** What the runtime does whatever script a test sets (Huawei: no load without being asked). */
+  defaults: AdScript = {};
+
   create = (options: Record<string, any> = {}): FakeAdObject => {
-    const ad = new FakeAdObject(this.kind, options, this.script, this.screen);
+    const ad = new FakeAdObject(this.kind, options, { ...this.script, ...this.defaults }, this.screen);
     this.made.push(ad);
     return ad;
   };

@@ -66,13 +66,17 @@ export class FakeQuickGame {
       result: { data: { uid: "qg-uid-1", nickName: "快游戏玩家", avatar: "", token: "qg-token" } },
     };
     const a = opts.ads ?? {};
+    // Huawei's runtime loads rewarded videos and native ads only when asked to
+    const asked = provider === "huawei" ? { autoLoad: false } : {};
     this.banners = new AdFactory("banner", a.banner, this.screen);
     // OPPO's full-screen ads are used up by a show and refuse another before they load again (20003)
     const used = provider === "OPPO" ? { notLoaded: OPPO_NOT_LOADED } : {};
     this.videos = new AdFactory("video", { ...used, ...(a.video ?? { closeWith: { isEnded: true } }) }, this.screen);
     this.inserts = new AdFactory("insert", { ...used, ...a.insert }, this.screen);
     this.interstitials = new AdFactory("interstitial", a.interstitial, this.screen);
+    this.videos.defaults = asked;
     this.natives = new AdFactory("native", a.native);
+    this.natives.defaults = asked;
     this.gameBanners = new AdFactory("gameBanner", a.gameBanner);
     this.gamePortals = new AdFactory("gamePortal", a.gamePortal);
     for (const m of opts.without ?? []) (this as Record<string, unknown>)[m] = undefined;
@@ -166,9 +170,12 @@ export class FakeQuickGame {
     for (const l of [...this.accListeners]) l({ x, y, z });
   }
 
+  /** Creators that take a `success` callback call it on a later turn (Huawei's do). */
   private made(name: string, f: AdFactory, o: Record<string, any>) {
     this.calls.push([name, o]);
-    return f.create(o);
+    const ad = f.create(o);
+    if (typeof o?.success === "function") later(() => o.success());
+    return ad;
   }
 }
 

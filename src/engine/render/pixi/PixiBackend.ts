@@ -28,6 +28,7 @@ import { buildSpriteGeometry, SpriteType, FillType } from "../../ui/display/spri
 import { VERTEX_STRIDE } from "../../ui/display/VertexBlock.js";
 import { withPreferredFamily } from "../../ui/display/textMeasure.js";
 import type { RenderBackend, RenderInitOptions } from "../RenderBackend.js";
+import { takeCaptures, type CaptureRequest } from "../capture.js";
 import { isPoseSource, readPose, type PoseSource } from "../skeletonPose.js";
 import { replayGraphics } from "./graphicsReplay.js";
 import { destroyMesh, PoseView } from "./poseDraw.js";
@@ -144,7 +145,32 @@ export class PixiBackend implements RenderBackend {
       this.stage.addChild(root);
     }
     this.sweep();
+    for (const req of takeCaptures()) this.capture(r, req);
     r.render({ container: this.stage });
+  }
+
+  /**
+   * Draws a node subtree into a render texture: one texture pixel per design unit, the texture's centre on
+   * `center`, y up in the world and row 0 at the top of the texture, so the picture stands upright.
+   */
+  private capture(r: WebGLRenderer, req: CaptureRequest): void {
+    const rt = this.textures.target(req.texture);
+    const e = this.entries.get(req.target.uid);
+    if (!rt || !e || e.seen !== this.frame || !e.c.visible) return;
+    const ex = req.exclude ? this.entries.get(req.exclude.uid) : undefined;
+    const wasVisible = ex?.c.visible ?? false;
+    if (ex) ex.c.visible = false;
+    try {
+      const w = req.texture.width;
+      const h = req.texture.height;
+      const m = req.target.getWorldMatrix();
+      const view = new Matrix(1, 0, 0, -1, w / 2 - req.center.x, h / 2 + req.center.y);
+      const t = view.append(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+      r.render({ container: e.c, target: rt, clear: true, clearColor: [0, 0, 0, 0], transform: t });
+      req.texture.captures++;
+    } finally {
+      if (ex) ex.c.visible = wasVisible;
+    }
   }
 
   destroy(): void {

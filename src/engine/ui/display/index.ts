@@ -1,4 +1,5 @@
 export { Texture2D, type WrapMode, type FilterMode } from "./Texture2D.js";
+export { RenderTexture } from "./RenderTexture.js";
 export { SpriteFrame, computeUV } from "./SpriteFrame.js";
 export { Sprite, SizeMode, type SizeModeValue } from "./Sprite.js";
 export {

@@ -84,7 +84,7 @@ function result(win: boolean) {
         ? [
             checkRow(
               "next_video",
-              { x: -320, y: -385, label: "观看视频，领取三倍奖励进入下一关", ticked: false, size: 34 },
+              { x: -330, y: -385, label: "观看视频，领取三倍奖励进入下一关", ticked: false, size: 38 },
               on("turnIsVideoOn"),
             ),
             roundButton("shareBtn", { x: 0, y: -500, size: 120, color: "blue", icon: "icon/share" }, on("share")),
@@ -315,13 +315,13 @@ function skinItem(n: number): NodeData {
             "inUse",
             { w: 200, h: 62, active: false },
             [sprite("pill/green", "sliced")],
-            [node("text", { y: 2, color: "#ffffff" }, text("使用中", 36, { outline: ["#1c5e15", 3] }))],
+            [node("text", { y: 2, color: "#ffffff" }, text("使用中", 38, { outline: ["#1c5e15", 3] }))],
           ),
           node(
             "owned",
             { w: 200, h: 62, active: false },
             [sprite("pill/cream", "sliced")],
-            [node("text", { y: 2, color: INK }, text("已拥有", 36))],
+            [node("text", { y: 2, color: INK }, text("已拥有", 38))],
           ),
         ],
       ),
