@@ -1505,6 +1505,24 @@ export default class Utils extends Component {
     return node;
   }
 
+  /** The red bag's progress toward the next bag, where the red bag shows (placed like the other widgets). */
+  showRedBagProgressWidget(opts?: PlacementOptions | null): Node | null {
+    if (!this.canShowRedBag()) return null;
+    const slot = this.commonConfig.otherconfig.redBagProgressWidget;
+    return this.spawnPlaced("_redBagProgressWidget", slot, "RedBagProgressWidget", opts);
+  }
+
+  /** The red-bag balance with its way to the withdrawal panel, where the red bag shows. */
+  showWithdrawalWidget(opts?: PlacementOptions | null): Node | null {
+    if (!this.canShowRedBag()) return null;
+    return this.spawnPlaced(
+      "_withdrawalWidget",
+      this.commonConfig.otherconfig.withdrawalWidget,
+      "WithdrawalWidget",
+      opts,
+    );
+  }
+
   /** Runs and clears the pending close action of a level end. */
   runRewardClose(): void {
     const close = this.rewardCloseFunc;
@@ -1536,6 +1554,8 @@ type SpawnHolder =
   | "_gameBox"
   | "shareRecordPanel"
   | "_openRedBagPanel"
+  | "_redBagProgressWidget"
+  | "_withdrawalWidget"
   | "_privacyWidget";
 
 // Prefab data keeps component props flat, so the config's slots come as "otherconfig.<slot>" props.

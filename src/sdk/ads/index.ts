@@ -21,3 +21,4 @@ export { checkedReward } from "./rewardValue.js";
 // the popups the facade opens, registered with the ad layer
 export * from "../ui/popups/index.js";
 export * from "../ui/widgets/index.js";
+export * from "../ui/redbag/index.js";

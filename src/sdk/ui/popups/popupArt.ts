@@ -3,6 +3,7 @@ import {
   roundRectPath,
   makeSpriteFrame,
   registerComponent,
+  registerProceduralArt,
   SizeMode,
   Sprite,
   SpriteFrame,
@@ -441,3 +442,8 @@ export class KAVO_PopupArt extends Component {
   }
 }
 registerComponent("KAVO_PopupArt", KAVO_PopupArt);
+
+// The same pictures under resources paths, so prefab data of other SDK panels can name them.
+for (const [kind, p] of Object.entries(PAINTERS)) {
+  registerProceduralArt("sdk/art/popup/" + kind, { width: p.w, height: p.h, insets: p.insets, draw: p.draw });
+}

@@ -7,3 +7,7 @@ export { TryGamesWidget } from "./TryGamesWidget.js";
 export { openPromotedGame } from "./promoServices.js";
 export { PrivacyWidget } from "./PrivacyWidget.js";
 export { PrivacyPolicyPanel } from "./PrivacyPolicyPanel.js";
+export { GameItem } from "./GameItem.js";
+export { KAVO_GameList } from "./KAVO_GameList.js";
+export { KAVO_ActionScale } from "./KAVO_ActionScale.js";
+export { PROMO_ART, RED_BAG_ART } from "../promoArt.js";
