@@ -11,6 +11,7 @@ import {
   reportError,
   setSwallowTouches,
   storage,
+  view,
   Widget,
   type Listener,
 } from "../engine/index.js";
@@ -51,7 +52,8 @@ import { KAVO_Tool_Native } from "./tools/KAVO_Tool_Native.js";
 import { sdkGet, type SdkHttpCallback } from "./tools/sdkHttp.js";
 
 const VERSION = "1.3.0";
-const PRIVACY_KEY = "kavo_game_ysxy";
+/** Local-storage key of the player's privacy consent; any stored text counts as consent. */
+export const PRIVACY_KEY = "kavo_game_ysxy";
 const GAME_BOX_START = Date.UTC(2019, 9, 23);
 
 type Callback = (() => void) | null | undefined;
@@ -280,6 +282,37 @@ export default class Utils extends Component {
     if (PlatUtils.IsKwai) hostGlobal<{ readyGo?: () => void }>("kwaigame")?.readyGo?.();
     this.kavoRedBagInfo = new KavoRedBagInfo(this);
     this.registerServerInitEvent(() => this.onServerInit(), this);
+    // on Huawei the server config waits for consent, so the question comes first
+    this.showPrivacyPanel();
+  }
+
+  hasPrivacyConsent(): boolean {
+    const v = storage.getItem(PRIVACY_KEY);
+    return v !== null && v !== "";
+  }
+
+  /**
+   * Opens the consent dialog once per run on Huawei while no consent is stored. It sits on a node of
+   * its own that outlives scene changes, so the question stays until it is answered.
+   */
+  showPrivacyPanel(): Node | null {
+    if (!PlatUtils.IsHuaWei || this.hasPrivacyConsent()) return null;
+    if (alive(this._privacyPanel)) return this._privacyPanel;
+    const node = this.make(this.commonConfig.otherconfig.privacyPanel);
+    const scene = director.getScene();
+    if (!node || !scene) {
+      this.showLog("warn:未找到预制体 PrivacyPanel, 请查看CommonUtils组件上是否赋值！");
+      node?.destroy();
+      return null;
+    }
+    const s = view.getVisibleSize();
+    node.setContentSize(s.width, s.height);
+    node.setPosition(s.width / 2, s.height / 2);
+    node.zIndex = 99999;
+    this._privacyPanel = node;
+    scene.addChild(node, 2000);
+    if (node.isValid) director.addPersistRootNode(node);
+    return node;
   }
 
   private onServerInit(): void {

@@ -22,3 +22,4 @@ export { checkedReward } from "./rewardValue.js";
 export * from "../ui/popups/index.js";
 export * from "../ui/widgets/index.js";
 export * from "../ui/redbag/index.js";
+export * from "../ui/privacy/index.js";

@@ -5,13 +5,14 @@ import { writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { TreeFileData } from "../../../engine/index.js";
+import { privacyPrefabs } from "./privacyPrefabs.js";
 import { rewardPrefabs } from "./rewardPrefabs.js";
 
 export const SDK_PREFAB_DIR = resolve(dirname(fileURLToPath(import.meta.url)), "../../../../assets/resources/sdk");
 
 /** Every generated prefab by its name under "sdk/". */
 export function sdkPrefabs(): Record<string, TreeFileData> {
-  return { ...rewardPrefabs() };
+  return { ...rewardPrefabs(), ...privacyPrefabs() };
 }
 
 async function main(): Promise<void> {
