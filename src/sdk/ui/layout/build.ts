@@ -6,13 +6,14 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { TreeFileData } from "../../../engine/index.js";
 import { privacyPrefabs } from "./privacyPrefabs.js";
+import { promoPrefabs } from "./promoPrefabs.js";
 import { rewardPrefabs } from "./rewardPrefabs.js";
 
 export const SDK_PREFAB_DIR = resolve(dirname(fileURLToPath(import.meta.url)), "../../../../assets/resources/sdk");
 
 /** Every generated prefab by its name under "sdk/". */
 export function sdkPrefabs(): Record<string, TreeFileData> {
-  return { ...rewardPrefabs(), ...privacyPrefabs() };
+  return { ...rewardPrefabs(), ...privacyPrefabs(), ...promoPrefabs() };
 }
 
 async function main(): Promise<void> {
