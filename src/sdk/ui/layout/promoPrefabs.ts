@@ -376,7 +376,7 @@ function statementRecommentAd(): TreeFileData {
 function rewardInsert(): TreeFileData {
   const C = "KAVO_RewardInsert";
   const items = Array.from({ length: 6 }, (_, i) =>
-    pageItem("Panel/items/Item" + i, { x: ((i % 3) - 1) * 280, y: 150 - Math.floor(i / 3) * 300, w: 250, h: 270 }, i),
+    pageItem("Panel/items/Item" + i, { x: ((i % 3) - 1) * 280, y: 90 - Math.floor(i / 3) * 300, w: 250, h: 270 }, i),
   );
   return prefab(
     "RewardInsert",

@@ -181,7 +181,7 @@ function withdrawalPanel(): TreeFileData {
           { y: 40, w: 880, h: 1240 },
           [pic(RED_BAG_ART.panel, true)],
           [
-            n("title", { y: 560, w: 700, h: 80, color: "#ffffff" }, text("红包提现", 56, { outline: ["#8a0d0d", 3] })),
+            n("title", { y: 572, w: 700, h: 80, color: "#ffffff" }, text("红包提现", 52, { outline: ["#8a0d0d", 3] })),
             n("wallet", { x: -250, y: 400, w: 120, h: 120 }, [pic(RED_BAG_ART.wallet)]),
             line("balanceTitle", "红包余额（元）", 36, { x: 40, y: 440, w: 420 }),
             n("balanceLbl", { x: 40, y: 370, w: 420, h: 100, color: "#e0301e" }, text("0.00", 84)),

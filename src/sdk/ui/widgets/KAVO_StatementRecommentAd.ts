@@ -29,6 +29,7 @@ export class KAVO_StatementRecommentAd extends Component {
   }
 
   start(): void {
+    this.compactWithoutAd();
     this._jumpList = utils?.getRecommondGameList() ?? [];
     if (this._list) this._list.numItems = this._jumpList.length;
     this._initWidget();
@@ -44,6 +45,19 @@ export class KAVO_StatementRecommentAd extends Component {
     }
     this.scheduleOnce(() => (this.autoScorll = true), 1);
     u?.postRecommentShowData(SubLocation.isStatement);
+  }
+
+  /** Without a native ad put in, the list moves up and the panel closes round it. */
+  private compactWithoutAd(): void {
+    const panel = this.node.getChildByName("Panel_Statement");
+    if (!panel || panel.getChildByName("nativeAdNode")?.active) return;
+    const rec = panel.getChildByName("RecList");
+    const title = panel.getChildByName("recTitle");
+    const close = panel.getChildByName("Btn_Close");
+    panel.height = 720;
+    if (rec) rec.y = -60;
+    if (title) title.y = 250;
+    if (close) close.y = 330;
   }
 
   onListRender(cell: Node, index: number): void {

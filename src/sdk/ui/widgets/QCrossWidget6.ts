@@ -10,8 +10,8 @@ import { autoTurnPages } from "./pageTurn.js";
 export const ITEMS_PER_PAGE = 6;
 
 /**
- * Fills a page view with pages of up to six items, cloned from the page template and its first item,
- * in list order. Every item gets `location` before its entry.
+ * Fills a page view with pages of up to six items (three across, two down), cloned from the page
+ * template and its first item, in list order. Every item gets `location` before its entry.
  */
 export function fillPages(
   pv: PageView,
@@ -32,6 +32,8 @@ export function fillPages(
       const node = instantiate(itemTpl);
       node.name = "Item" + k;
       node.active = true;
+      // three across, two down, centred in the page
+      node.setPosition(((k % 3) - 1) * (page.width / 3), (0.5 - Math.floor(k / 3)) * (page.height / 2));
       page.addChild(node);
       const item = node.getComponent(QCrossWidgetItem);
       if (!item) continue;
