@@ -276,7 +276,8 @@ describe("a missing or malformed app config leaves a working object whose calls 
       appCfg([{ type: "banner", id: "1" }, 7]),
       ["app配置错误：sdk 测试sdk 的ads[0]没有名字", "app配置错误：sdk 测试sdk 的ads[1]没有名字"],
     ],
-    ["a missing appid", { name: "t", sdks: [sdk([])] }, ["app配置错误：app配置中没有appid"]],
+    // only the online service needs the app id, and it says so itself
+    ["a missing appid", { name: "t", sdks: [sdk([])] }, []],
   ])("%s", async (_n, cfg, errors) => {
     director.runScene(new Scene("s"));
     const p = new TestChannel();

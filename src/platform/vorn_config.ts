@@ -117,7 +117,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 export function appConfigProblems(cfg: unknown): string[] {
   if (!isRecord(cfg)) return ["app配置不是一个对象"];
   const out: string[] = [];
-  if (typeof cfg.appid !== "string" || cfg.appid === "") out.push("app配置中没有appid");
   if (!Array.isArray(cfg.sdks)) {
     out.push("app配置中没有sdks列表");
     return out;

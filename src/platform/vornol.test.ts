@@ -22,6 +22,8 @@ interface FakeOptions {
   login?: (o: { success?: (r: ChannelLoginResult) => void; fail?: (e: unknown) => void }) => void;
 }
 
+const base = VornAppBase.prototype;
+
 function fakePlatform(o: FakeOptions = {}): OnlinePlatform & { loginCalls: number } {
   const p = {
     plat: "android",
@@ -35,6 +37,10 @@ function fakePlatform(o: FakeOptions = {}): OnlinePlatform & { loginCalls: numbe
       (o.login ?? ((x) => x.fail?.({ msg: "登录失败" })))(opts);
     },
     getAppConfig: () => (o.appConfig === undefined ? APP : o.appConfig),
+    // the base object's cipher and transport, as every channel has them
+    encrypt: (text: string, key: string) => base.encrypt(text, key),
+    decrypt: (text: string, key: string) => base.decrypt(text, key),
+    httpGetStringWithBody: (url: string, body: string) => base.httpGetStringWithBody(url, body),
   };
   return p;
 }
@@ -286,7 +292,7 @@ describe("replies and faults", () => {
   it.each<[FaultMode, (msg: string) => void]>([
     ["notJson", (m) => expect(JSON.parse(m)).toMatchObject({ name: "SyntaxError" })],
     ["undecipherable", (m) => expect(JSON.parse(m)).toMatchObject({ name: "Error" })],
-    ["empty", (m) => expect(m).toBe(transport + "empty reply method:getServerTime")],
+    ["empty", (m) => expect(m).toBe(transport + "返回内容为空 method:getServerTime")],
     ["http500", (m) => expect(m).toBe(transport + "HTTP 500 method:getServerTime")],
     ["slow", (m) => expect(m).toMatch(new RegExp("^" + transport + ".*time.*out.* method:getServerTime$", "i"))],
   ])("a %s reply fails the call with its message", async (mode, check) => {
@@ -300,6 +306,41 @@ describe("replies and faults", () => {
     check(msg);
     expect(fail).toHaveBeenCalledWith(msg);
     expect(complete).toHaveBeenCalledOnce();
+  });
+
+  it("enciphers and sends through the platform object, so a channel's own cipher and transport are used", async () => {
+    const vorn = fakePlatform();
+    const sent: string[] = [];
+    vorn.encrypt = (text, key) => `sealed:${key}:${text}`;
+    vorn.httpGetStringWithBody = (url, body) => {
+      sent.push(url, body);
+      return Promise.resolve({ content: "reply-1" });
+    };
+    vorn.decrypt = (text) => (text === "reply-1" ? '{"result":"ok","data":42}' : "");
+    const res = await online(vorn).getServerTime();
+    expect(sent).toEqual([
+      server.origin + "/minigame/json",
+      `sealed:${TEST_CIPHER_KEY}:{"session":null,"method":"getServerTime","data":null}`,
+    ]);
+    expect(server.requests).toHaveLength(0);
+    expect(res).toEqual({ serverTime: 42 });
+  });
+
+  it.each([
+    [
+      "throws",
+      () => {
+        throw new Error("no network");
+      },
+    ],
+    ["rejects", () => Promise.reject(new Error("no network"))],
+  ])("a channel transport that %s fails the call with its reason", async (_n, send) => {
+    const vorn = fakePlatform();
+    vorn.httpGetStringWithBody = send as OnlinePlatform["httpGetStringWithBody"];
+    const res = await online(vorn).getServerTime();
+    expect((res as { error: string }).error).toMatch(
+      /^通信返回数据类型不对，错误：.*no network.* method:getServerTime$/,
+    );
   });
 
   it("a login whose reply times out settles without logging in", async () => {

@@ -1,5 +1,4 @@
-import { http, storage, type HttpResult } from "../engine/index.js";
-import { decrypt, encrypt } from "./cipher.js";
+import { storage } from "../engine/index.js";
 import { hostGlobals } from "./runtime/host.js";
 import selectedPlatform from "./vorn.js";
 import { VUserInfoWithSignature } from "./VUserInfoWithSignature.js";
@@ -44,6 +43,10 @@ export interface OnlinePlatform {
   allowGuest(): boolean;
   login(options: { success?: (result: ChannelLoginResult) => void; fail?: (error: unknown) => void }): void;
   getAppConfig(): OnlineAppConfig | null;
+  /** The envelope's cipher and transport: a channel may override them. */
+  encrypt(text: string, key: string): string;
+  decrypt(text: string, key: string): string;
+  httpGetStringWithBody(url: string, body: string): Promise<{ content?: string; error?: string }>;
 }
 
 export interface OnlineReply {
@@ -400,24 +403,27 @@ export class VornOnline {
 
   /** One enciphered envelope out, one reply record back; never rejects. */
   private async post(method: string, data: unknown): Promise<OnlineReply> {
+    const vorn = this.platform();
+    if (!vorn) return transportFail("平台对象未初始化", method);
     const key = platformSettings().cipherKey;
     const envelope = JSON.stringify({ session: this.session, method, data: data ?? null });
     let body: string;
     try {
-      body = encrypt(envelope, key);
+      body = vorn.encrypt(envelope, key);
     } catch (err) {
       return { result: "fail", msg: exceptionText(err) };
     }
-    const res = await this.send(body);
-    if (!res.ok) return transportFail(res.error, method);
-    if (res.value === "") return transportFail("empty reply", method);
-    return this.readReply(res.value, method);
+    const res = await this.send(vorn, body);
+    if (typeof res.content !== "string" || res.content === "") {
+      return transportFail(res.error ?? "empty reply", method);
+    }
+    return this.readReply(vorn, res.content, method);
   }
 
   /** A reply without "{" is enciphered; either way it must be a JSON record. */
-  private readReply(text: string, method: string): OnlineReply {
+  private readReply(vorn: OnlinePlatform, text: string, method: string): OnlineReply {
     try {
-      const json = text.includes("{") ? text : decrypt(text, platformSettings().cipherKey);
+      const json = text.includes("{") ? text : vorn.decrypt(text, platformSettings().cipherKey);
       const value: unknown = JSON.parse(json);
       if (!isRecord(value)) return transportFail("reply is not a record", method);
       return value as OnlineReply;
@@ -426,14 +432,21 @@ export class VornOnline {
     }
   }
 
-  /** POST with a time-out of our own, so a transport that ignores it still settles. */
-  private send(body: string): Promise<HttpResult<string>> {
+  /** The platform's text request, with a time-out of our own so a transport that never answers still settles. */
+  private send(vorn: OnlinePlatform, body: string): Promise<{ content?: string; error?: string }> {
     const timeoutMs = this.timeoutMs ?? platformSettings().requestTimeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<HttpResult<string>>((resolve) => {
-      timer = setTimeout(() => resolve({ ok: false, status: 0, error: `timeout after ${timeoutMs} ms` }), timeoutMs);
+    const timeout = new Promise<{ error: string }>((resolve) => {
+      timer = setTimeout(() => resolve({ error: `timeout after ${timeoutMs} ms` }), timeoutMs);
     });
-    const request = http.postText(frameworkUrl(ONLINE_PATH), body, timeoutMs);
+    let request: Promise<{ content?: string; error?: string }>;
+    try {
+      request = Promise.resolve(vorn.httpGetStringWithBody(frameworkUrl(ONLINE_PATH), body)).catch((err: unknown) => ({
+        error: exceptionText(err),
+      }));
+    } catch (err) {
+      request = Promise.resolve({ error: exceptionText(err) });
+    }
     return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
   }
 }

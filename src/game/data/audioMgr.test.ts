@@ -198,10 +198,14 @@ describe("loops", () => {
     expect(r.audio.lines()).toEqual(["play ranshao loop", "stop ranshao", "play ranshao loop"]);
   });
 
-  it("burning can sound again after the music stopped every sound", () => {
+  it("a held burning handle keeps the loop from starting again, even after every sound stopped", () => {
     player.playRanShao();
+    player.stopAll();
     player.playBgm(); // e.g. after a video
     r.audio.clear();
+    player.playRanShao();
+    expect(plays()).toEqual([]);
+    player.stopRanShao();
     player.playRanShao();
     expect(plays()).toEqual(["play ranshao loop"]);
   });
@@ -240,6 +244,16 @@ describe("loops", () => {
     player.stopPlayerMove();
     player.playPlayerMove();
     expect(r.audio.lines()).toEqual(["play playerMove loop", "pause playerMove", "resume playerMove"]);
+  });
+
+  it("on QQ the running sound resumes its handle after every sound stopped, without a second loop", () => {
+    setSdkHost({ globals: { qq: {} } });
+    setLevelSoundState({ isStart: () => true, isWin: () => false });
+    player.playPlayerMove();
+    player.stopAll();
+    r.audio.clear();
+    player.playPlayerMove();
+    expect(plays()).toEqual([]);
   });
 
   it("the death sound never follows a win", () => {

@@ -1,6 +1,5 @@
 import {
   AudioClip,
-  AudioState,
   audioEngine,
   clock,
   Component,
@@ -162,10 +161,6 @@ export class AudioMgr extends Component {
     audioEngine.play(this.clipOf(slot), false, 1);
   }
 
-  private alive(id: number | null): id is number {
-    return id !== null && audioEngine.getState(id) !== AudioState.Stopped;
-  }
-
   // ---- music ----
 
   /** Stops every sound, then loops the music from its start. */
@@ -210,8 +205,7 @@ export class AudioMgr extends Component {
   /** Loops the burning sound unless it already runs. */
   playRanShao(): void {
     if (!this.on) return;
-    // a handle that a stop of every sound ended counts as gone, so burning can sound again
-    if (this.alive(this.player)) return;
+    if (this.player !== null) return;
     this.player = audioEngine.play(this.clipOf("ranshao"), true, 1);
   }
 
@@ -225,7 +219,7 @@ export class AudioMgr extends Component {
     if (!this.on) return;
     if (!levelState?.isStart()) return;
     if (PlatUtils.IsQQ) {
-      if (this.alive(this.movePlayer)) {
+      if (this.movePlayer !== null) {
         audioEngine.resume(this.movePlayer);
         return;
       }

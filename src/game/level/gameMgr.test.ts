@@ -572,4 +572,22 @@ describe("the tutorial hand", () => {
     h.seconds(0.6);
     expect([hand.parent!.name, hand.visible]).toEqual(["ui_b", true]);
   });
+
+  it("on level 6 an enemy that dies after the start press still brings the tap", async () => {
+    const { g, hand } = await handLevel(6);
+    g.toEnd();
+    h.seconds(1);
+    g.showTips();
+    h.seconds(0.6);
+    expect([hand.parent!.name, hand.visible]).toEqual(["ui_b", true]);
+  });
+
+  it("a start press before a waiting tap shows cancels that tap", async () => {
+    const { g, hand } = await handLevel(3);
+    g.showTips();
+    h.seconds(0.2);
+    g.toEnd();
+    h.seconds(1);
+    expect(hand.visible).toBe(false);
+  });
 });

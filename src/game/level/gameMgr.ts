@@ -105,7 +105,8 @@ export class GameMgr extends Component {
   /** The result flow this level opened; a level opens at most one. */
   resultFlow: ResultFlow | null = null;
 
-  private handDismissed = false;
+  /** Counts tap gestures and start presses: a press cancels the tap that was still waiting to show. */
+  private handTurn = 0;
 
   onLoad(): void {
     gameMgr = this;
@@ -270,8 +271,9 @@ export class GameMgr extends Component {
     hand.stopAllActions();
     hand.visible = false;
     hand.opacity = 255;
+    const turn = ++this.handTurn;
     this.scheduleOnce(() => {
-      if (!hand.isValid || this.handDismissed) return;
+      if (!hand.isValid || turn !== this.handTurn) return;
       hand.visible = true;
       hand.runAction(repeatForever(sequence(scaleTo(0.5, 0.5), fadeOut(0.2), scaleTo(0, 1), fadeIn(0.2))));
     }, 0.5);
@@ -417,7 +419,7 @@ export class GameMgr extends Component {
     playSound("playBtn");
     const level = currentLevel();
     if (TUTORIAL_HAND[level]) {
-      this.handDismissed = true;
+      this.handTurn++;
       const hand = this.findUi("hand");
       if (hand && hand.visible) hand.visible = false;
     }

@@ -20,6 +20,7 @@ export abstract class ResultBox extends Component {
 
   private offered = false;
   private videoPending = false;
+  private soundBack = true;
 
   onLoad(): void {
     const level = record()?.level_cur ?? 1;
@@ -36,6 +37,7 @@ export abstract class ResultBox extends Component {
     const hub = dataMgr;
     if (hub) hub.isPlayVideo = true;
     audioPlayer?.stopAll();
+    this.soundBack = false;
     let answered = false;
     const answer = (ok: boolean, msg: string): void => {
       if (answered) return;
@@ -69,12 +71,15 @@ export abstract class ResultBox extends Component {
     if (numberOf(serverConfig(), this.rangeKey) === 1) this.onClickBtnVideo();
   }
 
-  /** What the box does with the video's answer, before the sound comes back. */
+  /** What the box does with the video's answer; the sound comes back after it unless it restored it first. */
   protected abstract afterVideo(ok: boolean, msg: string): void;
 
   protected abstract readonly restoreLog: string;
 
-  private restoreSound(): void {
+  /** Ends the video's silence once: the log, the hub's video flag, the music. */
+  protected restoreSound(): void {
+    if (this.soundBack) return;
+    this.soundBack = true;
     console.log(this.restoreLog);
     const hub = dataMgr;
     if (hub) hub.isPlayVideo = false;

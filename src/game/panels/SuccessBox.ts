@@ -19,6 +19,8 @@ export class SuccessBox extends ResultBox {
     } else {
       this.failTip(msg);
     }
+    // the sound and the video flag are back before the offer, which may start a video of its own
+    this.restoreSound();
     this.closeAndOffer();
   }
 }

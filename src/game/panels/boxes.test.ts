@@ -80,6 +80,26 @@ describe("success box", () => {
     expect(slid).toEqual(["ui/win"]);
   });
 
+  it.each([
+    ["due", true],
+    ["failed", false],
+  ])("after a %s video the sound and the video flag are back before the offer is made", async (_n, ok) => {
+    const { b, box } = await openBox("SuccessBox", 5, rec);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const seen: unknown[] = [];
+    const offer = b.ads.showBeforGameOverAd.bind(b.ads);
+    vi.spyOn(b.ads, "showBeforGameOverAd").mockImplementation((...args: Parameters<typeof offer>) => {
+      seen.push(b.hub.isPlayVideo, log.mock.calls.some((c) => c[0] === "恢复音效》》成功"));
+      seen.push(b.audio.lines().filter((l) => l.startsWith("play bgm")).length);
+      return offer(...args);
+    });
+    b.audio.clear();
+    b.ads.videos.push([ok, ""]);
+    click(box!.find("panel/videoBtn"));
+    expect(seen).toEqual([false, true, 1]);
+    expect(log.mock.calls.filter((c) => c[0] === "恢复音效》》成功")).toHaveLength(1);
+  });
+
   it("a failed video pays nothing and still reaches the win panel", async () => {
     const { b, box, slid } = await openBox("SuccessBox", 5, rec);
     b.record.gold = 10;

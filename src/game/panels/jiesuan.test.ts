@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Node, setRandom, storage } from "../../engine/index.js";
-import { AldEventType, BannerLocation } from "../../sdk/index.js";
+import { AldEventType, BannerLocation, PlatformKind } from "../../sdk/index.js";
 import { ENDLEVEL_KEY, ENDLESS_KEY } from "../data/index.js";
 import { GameMgr } from "../level/index.js";
 import { jiesuan } from "./jiesuan.js";
@@ -211,5 +211,84 @@ describe("fail panel", () => {
     click(fail.find("panel/adBtn"));
     expect(seen).toEqual([false]);
     expect(gm.isFail).toBe(true);
+  });
+});
+
+const BAIDU = { globals: { swan: {} }, platformKind: PlatformKind.BAIDU_GAME };
+
+describe("a repeated video request within 3 s", () => {
+  it.each([
+    ["is ignored on Baidu", BAIDU, [1, 1, 2]],
+    ["goes through elsewhere", {}, [1, 2, 3]],
+  ])("on the win panel %s", async (_n, host, counts) => {
+    const b = bench({ host });
+    const win = await openPanel(b, "ui/win");
+    const seen: number[] = [];
+    for (const wait of [0, 2.9, 0.2]) {
+      b.runner.seconds(wait);
+      panelOf(win).watchAD();
+      seen.push(b.ads.count("ShowVideo"));
+    }
+    expect(seen).toEqual(counts);
+  });
+
+  it.each([
+    ["is ignored on Baidu", BAIDU, [1, 1, 2]],
+    ["goes through elsewhere", {}, [1, 2, 3]],
+  ])("on the fail panel %s", async (_n, host, counts) => {
+    const b = bench({ host });
+    const gm = controller();
+    gm.isFail = true;
+    let videos = 0;
+    vi.spyOn(gm, "watchAD").mockImplementation(() => void videos++);
+    const fail = await openPanel(b, "ui/fail");
+    const seen: number[] = [];
+    for (const wait of [0, 2.9, 0.2]) {
+      b.runner.seconds(wait);
+      panelOf(fail).watchAD();
+      seen.push(videos);
+    }
+    expect(seen).toEqual(counts);
+  });
+});
+
+describe("result screen widgets", () => {
+  type Spawn = [string, Record<string, unknown>];
+  async function open(path: string, host: object, statement: boolean): Promise<{ spawns: Spawn[]; panel: Node }> {
+    const b = bench({ host });
+    const spawns: Spawn[] = [];
+    for (const name of ["showMoreGamesWidget", "showTryGamesWidget", "showRecommendGamesList"]) {
+      (b.sdk as unknown as Record<string, unknown>)[name] = (o: Record<string, unknown>) => void spawns.push([name, o]);
+    }
+    if (statement) {
+      const result = { type: 1, node: new Node("statement") };
+      b.sdk.GameWin = () => result;
+      b.sdk.GameFail = () => result;
+    }
+    const panel = await openPanel(b, path);
+    return { spawns, panel };
+  }
+
+  it.each([
+    ["ui/win", "elsewhere", {}, false, ["more", "try255", "try700"]],
+    ["ui/fail", "elsewhere", {}, false, ["more", "try255", "try700"]],
+    ["ui/win", "with a statement page", {}, true, ["more", "try255"]],
+    [
+      "ui/win",
+      "on WeChat",
+      { globals: { wx: {} }, platformKind: PlatformKind.WECHAT_GAME },
+      false,
+      ["more", "try255", "rec", "try700"],
+    ],
+    ["ui/win", "on native Android", { os: "android" }, false, ["try700"]],
+  ])("%s %s", async (path, _where, host, statement, expected) => {
+    const { spawns, panel } = await open(path, host, statement);
+    const known: Record<string, Spawn> = {
+      more: ["showMoreGamesWidget", { parent: panel, top: 500, left: 10, scale: 1 }],
+      try255: ["showTryGamesWidget", { group: "default", right: 10, top: 255, scale: 0.8, parent: panel }],
+      rec: ["showRecommendGamesList", { group: "default", scale: 1, parent: panel, bottom: 300 }],
+      try700: ["showTryGamesWidget", { group: "default", right: 10, top: 700, scale: 0.8, parent: panel }],
+    };
+    expect(spawns).toEqual(expected.map((k) => known[k]));
   });
 });

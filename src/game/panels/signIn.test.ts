@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { dateText, type Node } from "../../engine/index.js";
-import { AldEventType, ViewLocation } from "../../sdk/index.js";
+import { AldEventType, PlatformKind, ViewLocation } from "../../sdk/index.js";
+import { signIn } from "./signIn.js";
 import { answer, bench, click, openPanel, storedRecord, textOf, type Bench } from "./testKit.js";
 
 afterEach(() => vi.restoreAllMocks());
@@ -151,5 +152,22 @@ describe("daily sign-in", () => {
     b.runner.seconds(0.5);
     expect(live(b, "sign")).toBeNull();
     expect(b.record.gold).toBe(0);
+  });
+});
+
+describe("a repeated doubled-claim video within 3 s", () => {
+  it.each([
+    ["is ignored on Baidu", { globals: { swan: {} }, platformKind: PlatformKind.BAIDU_GAME }, [1, 1, 2]],
+    ["goes through elsewhere", {}, [1, 2, 3]],
+  ])("%s", async (_n, host, counts) => {
+    const b = bench({ now: START, host });
+    const panel = await openPanel(b, "ui/sign");
+    const seen: number[] = [];
+    for (const wait of [0, 2.9, 0.2]) {
+      b.runner.seconds(wait);
+      panel.getComponent(signIn)!.watchAD();
+      seen.push(b.ads.count("ShowVideo"));
+    }
+    expect(seen).toEqual(counts);
   });
 });

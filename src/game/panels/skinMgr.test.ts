@@ -109,12 +109,16 @@ describe("skin shop", () => {
     expect(marks(s)).toEqual(["frame+inUse", "owned", "owned", "owned", "owned", "owned"]);
   });
 
-  it("takes prices from its data, not from what a label shows", async () => {
+  it.each([
+    ["a relabelled price", "10", 5, 990],
+    ["a label that is no number", "免费", 0, 1000],
+    ["an empty label", "", 0, 1000],
+  ])("reads each price from its label: %s", async (_name, label, skinNum, gold) => {
     const { b, shop: s } = await shop(1000);
-    item(s, 5).children[2]!.children[0]!.getComponent(Label)!.string = "10";
+    item(s, 5).children[2]!.children[0]!.getComponent(Label)!.string = label;
     click(item(s, 5));
-    expect(b.record.skinNum).toBe(0);
-    expect(b.record.gold).toBe(1000);
+    expect(b.record.skinNum).toBe(skinNum);
+    expect(b.record.gold).toBe(gold);
   });
 
   it("closes at once", async () => {

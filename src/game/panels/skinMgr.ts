@@ -2,7 +2,7 @@ import { Component, registerComponent, type Node } from "../../engine/index.js";
 import { AldEventType, BannerLocation } from "../../sdk/index.js";
 import { audioPlayer, DataMgr, dataMgr, SKIN_COUNT, SKIN_TRY_KEY } from "../data/index.js";
 import { ads, sdk } from "../scenes/sdkCalls.js";
-import { canvasChild, childAt, record, safely, setShown, setText } from "./panelKit.js";
+import { canvasChild, childAt, record, safely, setShown, setText, textOf } from "./panelKit.js";
 
 export const SHOP_TIP_Y = 155;
 export const GOLD_DIGITS = 5;
@@ -31,12 +31,6 @@ export class skinMgr extends Component {
   skinList: Node | null = null;
   /** Five digit labels. */
   goldNum: Node | null = null;
-  /**
-   * Price of each skin in gold, by skin index. The price labels show these; the shop never reads a price
-   * back from display text.
-   */
-  prices: number[] = [0, 1000, 1000, 2000, 2000, 3000];
-
   block: Node | null = null;
   tips: Node | null = null;
   /** The skin wanted when the gold fell short. */
@@ -53,8 +47,6 @@ export class skinMgr extends Component {
     const queue = this.queue();
     const inUse = record()?.skinNum ?? 0;
     for (let n = 0; n < SKIN_COUNT; n++) {
-      const price = this.priceOf(n);
-      setText(this.mark(n, 0), price === null ? "" : String(price));
       const locked = queue.includes(n);
       setShown(this.mark(n, 0), locked);
       setShown(this.mark(n, 2), !locked);
@@ -81,9 +73,12 @@ export class skinMgr extends Component {
     return childAt(childAt(this.item(n), 2), which);
   }
 
+  /** The price of skin n is what its price label shows; a label that is not a whole number sells nothing. */
   priceOf(n: number): number | null {
-    const p = this.prices[n];
-    return typeof p === "number" && Number.isSafeInteger(p) && p >= 0 ? p : null;
+    const text = textOf(this.mark(n, 0)).trim();
+    if (!/^\d+$/.test(text)) return null;
+    const p = Number(text);
+    return Number.isSafeInteger(p) ? p : null;
   }
 
   /** Shows or hides the frame and in-use mark of skin n; its owned mark takes the other state. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { moveBy, Node, Skeleton, storage } from "../../engine/index.js";
-import { AldEventType, BannerLocation } from "../../sdk/index.js";
+import { AldEventType, BannerLocation, PlatformKind } from "../../sdk/index.js";
+import { trySkin } from "./trySkin.js";
 import { heroSkeleton } from "../art/ui/layout/hero.js";
 import { GameMgr, PersonMgr } from "../level/index.js";
 import { bench, click, openPanel, textOf, type Bench } from "./testKit.js";
@@ -129,5 +130,23 @@ describe("trial skin", () => {
     click(box);
     expect(box.children[0]!.active).toBe(false);
     expect(textOf(panel.find("panel/skipBtn"))).toBe("暂不试用》");
+  });
+});
+
+describe("a repeated trial video within 3 s", () => {
+  it.each([
+    ["is ignored on Baidu", { globals: { swan: {} }, platformKind: PlatformKind.BAIDU_GAME }, [1, 1, 2]],
+    ["goes through elsewhere", {}, [1, 2, 3]],
+  ])("%s", async (_n, host, counts) => {
+    const b = bench({ host, stored: { rulk_skin_try: "[1, 2]" } });
+    level(b);
+    const panel = await openPanel(b, "ui/trySkin");
+    const seen: number[] = [];
+    for (const wait of [0, 2.9, 0.2]) {
+      b.runner.seconds(wait);
+      panel.getComponent(trySkin)!.watchAD();
+      seen.push(b.ads.count("ShowVideo"));
+    }
+    expect(seen).toEqual(counts);
   });
 });

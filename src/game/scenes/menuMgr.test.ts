@@ -27,7 +27,7 @@ interface Menu {
 }
 
 /** The main scene's Canvas from its file, run over the bench's hub, audio player and SDK. */
-async function openMenu(b: Bench, opts: { settled?: boolean } = {}): Promise<Menu> {
+async function openMenu(b: Bench, opts: { settled?: boolean; args?: unknown[][] } = {}): Promise<Menu> {
   const spawned: string[] = [];
   for (const name of [
     "showPrivacyWidget",
@@ -35,7 +35,10 @@ async function openMenu(b: Bench, opts: { settled?: boolean } = {}): Promise<Men
     "showTryGamesWidget",
     "showCreateShortcutWidget",
   ] as const) {
-    (b.sdk as unknown as Record<string, unknown>)[name] = () => void spawned.push(name);
+    (b.sdk as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+      spawned.push(name);
+      opts.args?.push([name, ...args]);
+    };
   }
   if (opts.settled) b.sdk._isServerInit = true;
   const asset = await loadSceneAsset("MainScene");
@@ -69,6 +72,24 @@ describe("main menu after the server config", () => {
     ]);
     // both registrations ask for the block ad
     expect(count(b, "showBlockAd")).toBe(2);
+  });
+
+  it("places each widget on the menu where the menu asks", async () => {
+    const b = bench();
+    const args: unknown[][] = [];
+    const m = await openMenu(b, { settled: true, args });
+    const parent = m.menu;
+    expect(
+      args.map(([name, ...rest]) => [name, ...rest.map((o) => (o && typeof o === "object" ? { ...o } : o))]),
+    ).toEqual([
+      [
+        "showPrivacyWidget",
+        { group: "default", bottom: 300, right: 450, color: expect.objectContaining({ r: 0, g: 0, b: 0 }), parent },
+      ],
+      ["showMoreGamesWidget", { top: 550, left: 10, scale: 1, parent }],
+      ["showTryGamesWidget", { group: "default", right: 10, top: 320, scale: 0.8, parent }],
+      ["showCreateShortcutWidget", undefined, { top: 550, right: 0, scale: 1, group: "default", parent }],
+    ]);
   });
 
   it("with the config settling later, shows them when it does", async () => {

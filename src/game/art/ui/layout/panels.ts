@@ -367,7 +367,6 @@ function skin() {
   const props = {
     skinList: nodeRef("panel/skinList"),
     goldNum: nodeRef("panel/goldBar/goldNum"),
-    prices: PRICES,
   };
   return file(
     "prefab",
