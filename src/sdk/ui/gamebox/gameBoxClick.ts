@@ -69,8 +69,12 @@ export function tapGameBoxEntry(entry: GameBoxEntry | null): void {
     });
     return;
   }
+  if (!entry.qr_code) return;
   const qr = safeImageUrl(entry.qr_code);
-  if (!qr) return;
+  if (!qr) {
+    u.showLog("warn:二维码地址无效，不显示");
+    return;
+  }
   if (PlatUtils.IsWechat && wechat?.previewImage) {
     u.showLog("二维码跳转!", qr);
     wechat.previewImage(qr);

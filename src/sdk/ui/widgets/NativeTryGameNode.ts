@@ -24,6 +24,15 @@ function firstAd(entry: TryGameEntry | undefined): Record<string, unknown> | nul
   return isRecord(d) ? d : null;
 }
 
+/** JSON for a log line; a runtime object that cannot be written out shows as its kind. */
+export function jsonText(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return Object.prototype.toString.call(v);
+  }
+}
+
 /** The first picture of an ad record: its icon, else its first image. */
 function pictureOf(ad: Record<string, unknown> | null): string | null {
   if (!ad) return null;
@@ -113,7 +122,7 @@ export class NativeTryGameNode extends Component {
       } catch (err) {
         u.showLog("warn:抖动试玩上报失败", err);
       }
-      u.showLog("抖动试玩上报tryGameAd:" + JSON.stringify(entry.tryGameAd) + "adid:" + String(adId));
+      u.showLog("抖动试玩上报tryGameAd:" + jsonText(entry.tryGameAd) + "adid:" + String(adId));
     }
     u.nativeNeedChange = true;
     this._jumpInfo.splice(this._index, 1);

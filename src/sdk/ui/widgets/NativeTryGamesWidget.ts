@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "../../../engine/index.js";
 import { utils } from "../../Utils.js";
-import { NativeTryGameNode, type TryGameEntry } from "./NativeTryGameNode.js";
+import { jsonText, NativeTryGameNode, type TryGameEntry } from "./NativeTryGameNode.js";
 
 /** The try-game icon's holder: shows the icon while there are try-game ads to show, hides it otherwise. */
 export class NativeTryGamesWidget extends Component {
@@ -38,17 +38,9 @@ export class NativeTryGamesWidget extends Component {
       node.node.active = false;
       return;
     }
-    u.showLog("交叉推广数据:" + safeJson(list));
+    u.showLog("交叉推广数据:" + jsonText(list.map((e) => e.date)));
     node.init({ jump_refresh_time: u.ServerConfig?.["icon_jump_native"], jump_list: list });
     node.node.active = true;
   }
 }
 registerComponent("NativeTryGamesWidget", NativeTryGamesWidget);
-
-function safeJson(v: unknown): string {
-  try {
-    return JSON.stringify(v, (k, x) => (k === "tryGameAd" ? "[ad]" : x));
-  } catch {
-    return String(v);
-  }
-}
