@@ -11,11 +11,11 @@ import {
   reportError,
   setSwallowTouches,
   storage,
-  view,
   Widget,
   type Listener,
 } from "../engine/index.js";
 import { AdManager } from "./ads/AdManager.js";
+import { coverScreen } from "./ui/coverScreen.js";
 import { AldUtils } from "./AldUtils.js";
 import CommonConfig, {
   KavoRedBagInfo,
@@ -305,12 +305,10 @@ export default class Utils extends Component {
       node?.destroy();
       return null;
     }
-    const s = view.getVisibleSize();
-    node.setContentSize(s.width, s.height);
-    node.setPosition(s.width / 2, s.height / 2);
     node.zIndex = 99999;
     this._privacyPanel = node;
     scene.addChild(node, 2000);
+    coverScreen(node);
     if (node.isValid) director.addPersistRootNode(node);
     return node;
   }

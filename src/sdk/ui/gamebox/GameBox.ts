@@ -12,6 +12,7 @@ import {
   type Node,
 } from "../../../engine/index.js";
 import { CompatibleTool } from "../../CompatibleTool.js";
+import { coverScreen } from "../coverScreen.js";
 import { utils } from "../../Utils.js";
 import { isRecord } from "../../config/serverValues.js";
 import { autoTurnPages } from "../widgets/pageTurn.js";
@@ -155,6 +156,7 @@ export class GameBox extends Component {
   private _rowTpl: Node | null = null;
 
   onLoad(): void {
+    coverScreen(this.node);
     const pv = this.slidePageView;
     this._slideTpl = pv?.content?.getChildByName("slide") ?? null;
     if (this._slideTpl && pv) {

@@ -6,7 +6,6 @@ import {
   registerComponent,
   Sprite,
   proceduralFrame,
-  view,
   type Node,
 } from "../../../engine/index.js";
 import { RED_BAG_BALANCE_CHANGE } from "../../config/KavoRedBagInfo.js";
@@ -30,8 +29,6 @@ export class WithdrawalPanel extends Component {
   private _request = 0;
 
   onLoad(): void {
-    const s = view.getVisibleSize();
-    this.node.setContentSize(s.width, s.height);
     this.refresh();
     this.selectFirstAffordable();
   }

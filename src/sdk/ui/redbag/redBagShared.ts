@@ -1,4 +1,5 @@
-import { clock, director, instantiate, reportError, view, type Node } from "../../../engine/index.js";
+import { clock, director, instantiate, reportError, type Node } from "../../../engine/index.js";
+import { coverScreen } from "../coverScreen.js";
 import { utils } from "../../Utils.js";
 import type { OtherConfigSlot } from "../../config/CommonConfig.js";
 import type { KavoRedBagInfo, RedBagTier } from "../../config/KavoRedBagInfo.js";
@@ -39,11 +40,9 @@ export function openOverScene(slot: OtherConfigSlot, name: string, z = 1000): No
   }
   try {
     const node = instantiate(prefab);
-    const s = view.getVisibleSize();
-    node.setContentSize(s.width, s.height);
-    node.setPosition(s.width / 2, s.height / 2);
     node.zIndex = 9999;
     scene.addChild(node, z);
+    coverScreen(node);
     return node;
   } catch (err) {
     reportError(err, "instantiate " + name);

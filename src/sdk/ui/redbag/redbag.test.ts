@@ -163,3 +163,29 @@ describe("red-bag widgets", () => {
     expect(text(w, "Btn_Withdrawal/balanceLbl")).toBe("7.25元");
   });
 });
+
+describe("free red bag", () => {
+  it("opens the bag; opening credits the balance and leaves the level progress alone; taking it runs the caller's close once", () => {
+    boot(2);
+    const bag = u.kavoRedBagInfo!;
+    bag.progress = 3;
+    bag.progressInfos = [{ level: 100, min_money: 1, max_money: 1, type: 1 }];
+    let closes = 0;
+    u.addRedBagCount(() => closes++);
+    runner.frames(1);
+    const open = u._openRedBagPanel!;
+    expect(text(open, "panel/title")).toBe("送你一个红包");
+    tap(open.find("panel/Btn_Open"));
+    runner.seconds(0.5);
+    expect(bag.balance).toBe(3);
+    expect(bag.progress).toBe(3);
+    expect(bag.lastOpenFreeRedBagTime).not.toBe("");
+    const reward = u._rewardRedBagPanel!;
+    expect(text(reward, "panel/amountLbl")).toBe("+1.00元");
+    expect(closes).toBe(0);
+    tap(reward.find("panel/Btn_Get"));
+    runner.frames(1);
+    expect(closes).toBe(1);
+    expect(reward.isValid).toBe(false);
+  });
+});

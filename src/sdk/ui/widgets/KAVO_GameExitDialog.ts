@@ -1,6 +1,7 @@
 import { Component, PageView, registerComponent, type Node } from "../../../engine/index.js";
 import { SubLocation } from "../../KAVO_Constant.js";
 import { utils } from "../../Utils.js";
+import { coverScreen } from "../coverScreen.js";
 import { autoTurnPages } from "./pageTurn.js";
 import { promoCalls } from "./promoServices.js";
 import { fillPages, takeTemplates } from "./QCrossWidget6.js";
@@ -15,6 +16,7 @@ export class KAVO_GameExitDialog extends Component {
   private _item: Node | null = null;
 
   onLoad(): void {
+    coverScreen(this.node);
     this._pageView = this.node.find("Panel/PageView")?.getComponent(PageView) ?? null;
     const t = takeTemplates(this._pageView);
     this._page = t.page;

@@ -3,6 +3,7 @@ import { SubLocation } from "../../KAVO_Constant.js";
 import { utils } from "../../Utils.js";
 import { QCrossWidgetItem } from "./QCrossWidgetItem.js";
 import { dropNode } from "./promoServices.js";
+import { coverScreen } from "../coverScreen.js";
 
 /** Games the reward insert offers. */
 const INSERT_ITEMS = 6;
@@ -13,6 +14,7 @@ const INSERT_ITEMS = 6;
  */
 export class KAVO_RewardInsert extends Component {
   onLoad(): void {
+    coverScreen(this.node);
     const list = utils?.getRecommondGameList() ?? [];
     for (let i = 0; i < INSERT_ITEMS; i++) {
       const item = this.node.find("Panel/items/Item" + i)?.getComponent(QCrossWidgetItem);

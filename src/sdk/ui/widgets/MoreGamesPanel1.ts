@@ -1,4 +1,5 @@
-import { Component, registerComponent, view, type Node } from "../../../engine/index.js";
+import { Component, registerComponent, type Node } from "../../../engine/index.js";
+import { coverScreen } from "../coverScreen.js";
 import { SubLocation } from "../../KAVO_Constant.js";
 import { utils } from "../../Utils.js";
 import { isOff, type ServerRecord } from "../../config/serverValues.js";
@@ -36,10 +37,7 @@ export class MoreGamesPanel1 extends Component {
   }
 
   show(): void {
-    const s = view.getVisibleSize();
-    this.node.setContentSize(s.width, s.height);
-    const p = this.node.parent;
-    if (!p || p.isScene) this.node.setPosition(s.width / 2, s.height / 2);
+    coverScreen(this.node);
     this.node.active = true;
     this._initWidget();
   }

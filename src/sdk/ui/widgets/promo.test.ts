@@ -1,13 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   director,
+  EventKeyboard,
   game,
+  KEY,
   NodeAssetSource,
   PageView,
   Prefab,
   resources,
   setAssetSource,
   systemEvent,
+  SystemEvent,
+  view,
   Node,
   type HeadlessRunner,
 } from "../../../engine/index.js";
@@ -96,7 +100,11 @@ async function bootAndroid(record: ServerRecord, moreGameType = 0): Promise<void
   let ready = false;
   game.on("ServerInit", () => (ready = true));
   u = bootUtils({
-    slots: { moreGamesWidget: prefabs["MoreGamesWidget"]!, rewardInsert: prefabs["RewardInsert"]! },
+    slots: {
+      moreGamesWidget: prefabs["MoreGamesWidget"]!,
+      rewardInsert: prefabs["RewardInsert"]!,
+      gameExitDialog: prefabs["GameExitDialog"]!,
+    },
     before: (x) => (x._tool_Native = new KAVO_Tool_Native(1)),
   });
   await until(() => ready);
@@ -356,6 +364,27 @@ describe("more-games entry points on native Android", () => {
     expect(panel?.name ?? null).toBe(opened);
     if (panel) expect(panel.zIndex).toBe(999);
     if (!opened) expect(logs.some((l) => l.includes("服务器未配置显示更多游戏面板！"))).toBe(true);
+  });
+});
+
+describe("exit dialog", () => {
+  it("the back key opens it over the whole screen with the games; cancel stays, OK leaves through the shell", async () => {
+    await bootAndroid({ jump_list: games(8) });
+    systemEvent.emit(SystemEvent.EventType.KEY_DOWN, new EventKeyboard(KEY.back, true));
+    runner.frames(2);
+    const dialog = director.getScene()!.getChildByName("GameExitDialog")!;
+    const s = view.getVisibleSize();
+    expect([dialog.x, dialog.y, dialog.width, dialog.height]).toEqual([s.width / 2, s.height / 2, s.width, s.height]);
+    const pages = dialog.find("Panel/PageView")!.getComponent(PageView)!.getPages();
+    expect(pages.map((p) => p.children.length)).toEqual([6, 2]);
+    tap(dialog.find("Panel/btnCancel"));
+    runner.frames(1);
+    expect(dialog.isValid).toBe(false);
+    expect(shell.callsOf("GameExit").length).toBe(0);
+    systemEvent.emit(SystemEvent.EventType.KEY_DOWN, new EventKeyboard(KEY.back, true));
+    runner.frames(2);
+    tap(director.getScene()!.getChildByName("GameExitDialog")!.find("Panel/btnOk"));
+    expect(shell.callsOf("GameExit").length).toBe(1);
   });
 });
 
