@@ -17,7 +17,15 @@ import {
   view,
 } from "../../../src/engine/index.js";
 import "../../../src/sdk/index.js";
-import { KAVO_GameList, PlatformKind, setSdkHost, utils, type ServerRecord } from "../../../src/sdk/index.js";
+import {
+  KAVO_ActionScale,
+  KAVO_GameList,
+  KAVO_ShakeNode,
+  PlatformKind,
+  setSdkHost,
+  utils,
+  type ServerRecord,
+} from "../../../src/sdk/index.js";
 import type Utils from "../../../src/sdk/Utils.js";
 
 declare global {
@@ -144,10 +152,11 @@ async function main(): Promise<void> {
   if (which === "KavoUserPrivacyPannel") setSdkHost({ platformKind: PlatformKind.HUAWEI_GAME });
   if (which === "widgets") await widgets(u);
   else await put(which, u);
-  // lists that drift by themselves stand still, so every screenshot shows the same moment
+  // lists that drift and icons that breathe or shake stand still, so every screenshot shows the same moment
   director.getScene()!.walk((n) => {
     const list = n.getComponent(KAVO_GameList);
     if (list) list.speed = 0;
+    for (const c of [n.getComponent(KAVO_ActionScale), n.getComponent(KAVO_ShakeNode)]) if (c) c.enabled = false;
   });
   window.__sdkReady = true;
 }
