@@ -27,6 +27,18 @@ import "./index.js";
 
 // ------------------------------------------------------------------ fixtures
 
+/** The SDK popups and red-bag panels a level end can put up. */
+const POPUPS = [
+  "RewardBoxPanel",
+  "RewardTurntablePanel",
+  "RewardLuckBoxPanel",
+  "ShareRecordPanel",
+  "RewardShortCutPanel",
+  "BeforGameOverRecGamesPanel",
+  "OpenRedBagPanel",
+  "RewardRedBagPanel",
+  "WithdrawalPanel",
+];
 const prefabs: Record<string, Prefab> = {};
 function load(path: string): Promise<Prefab> {
   return new Promise((resolve, reject) =>
@@ -35,17 +47,7 @@ function load(path: string): Promise<Prefab> {
 }
 beforeAll(async () => {
   setAssetSource(new NodeAssetSource());
-  for (const name of [
-    "RewardBoxPanel",
-    "RewardTurntablePanel",
-    "RewardLuckBoxPanel",
-    "ShareRecordPanel",
-    "RewardShortCutPanel",
-    "BeforGameOverRecGamesPanel",
-    "OpenRedBagPanel",
-    "RewardRedBagPanel",
-    "WithdrawalPanel",
-  ]) {
+  for (const name of POPUPS) {
     prefabs[name] = await load("sdk/" + name);
   }
 });
@@ -111,18 +113,6 @@ function press(path: string): void {
   const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
   runner.tap(p.x, p.y);
 }
-
-const POPUPS = [
-  "RewardBoxPanel",
-  "RewardTurntablePanel",
-  "RewardLuckBoxPanel",
-  "ShareRecordPanel",
-  "RewardShortCutPanel",
-  "BeforGameOverRecGamesPanel",
-  "OpenRedBagPanel",
-  "RewardRedBagPanel",
-  "WithdrawalPanel",
-];
 
 function popup(): Node | null {
   // the one on top

@@ -1,4 +1,5 @@
 import { registerProceduralArt, roundRectPath, type Draw2D } from "../../engine/index.js";
+import { disc, star, vgrad } from "./artPaint.js";
 import "./popups/popupArt.js";
 import "./widgets/widgetArt.js";
 
@@ -38,32 +39,6 @@ export const GAME_ICON_COUNT = 6;
 export const gameIconPath = (i: number): string => "sdk/art/promo/icon" + i;
 
 type G = Draw2D;
-
-function disc(g: G, x: number, y: number, r: number, fill: string | CanvasGradient): void {
-  g.beginPath();
-  g.arc(x, y, r, 0, Math.PI * 2);
-  g.fillStyle = fill;
-  g.fill();
-}
-
-function grad(g: G, y0: number, y1: number, a: string, b: string): CanvasGradient {
-  const gr = g.createLinearGradient(0, y0, 0, y1);
-  gr.addColorStop(0, a);
-  gr.addColorStop(1, b);
-  return gr;
-}
-
-function star(g: G, cx: number, cy: number, r: number, fill: string): void {
-  g.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rad = i % 2 === 0 ? r : r * 0.45;
-    g.lineTo(cx + Math.cos(a) * rad, cy + Math.sin(a) * rad);
-  }
-  g.closePath();
-  g.fillStyle = fill;
-  g.fill();
-}
 
 function glyph(g: G, kind: number, w: number, h: number): void {
   const cx = w / 2;
@@ -155,7 +130,10 @@ for (let i = 0; i < GAME_ICON_COUNT; i++) {
     height: 160,
     draw: (g, w, h) => {
       roundRectPath(g, 3, 3, w - 6, h - 6, 34);
-      g.fillStyle = grad(g, 0, h, top, bottom);
+      g.fillStyle = vgrad(g, 0, h, [
+        [0, top],
+        [1, bottom],
+      ]);
       g.fill();
       roundRectPath(g, 12, 10, w - 24, h * 0.34, 26);
       g.fillStyle = "rgba(255,255,255,0.22)";
@@ -188,7 +166,10 @@ registerProceduralArt(PROMO_ART.shortcut, {
     g.fillStyle = "#2b2f3a";
     g.fill();
     roundRectPath(g, w * 0.28, h * 0.12, w * 0.44, h * 0.72, 10);
-    g.fillStyle = grad(g, h * 0.12, h * 0.84, "#7fd1ff", "#3a7bd5");
+    g.fillStyle = vgrad(g, h * 0.12, h * 0.84, [
+      [0, "#7fd1ff"],
+      [1, "#3a7bd5"],
+    ]);
     g.fill();
     for (let r = 0; r < 3; r++)
       for (let k = 0; k < 3; k++) {
@@ -224,7 +205,10 @@ registerProceduralArt(PROMO_ART.shield, {
     g.quadraticCurveTo(w * 0.86, h * 0.72, w / 2, h * 0.94);
     g.quadraticCurveTo(w * 0.14, h * 0.72, w * 0.14, h * 0.2);
     g.closePath();
-    g.fillStyle = grad(g, 0, h, "#5fc27e", "#1f8a4c");
+    g.fillStyle = vgrad(g, 0, h, [
+      [0, "#5fc27e"],
+      [1, "#1f8a4c"],
+    ]);
     g.fill();
     g.lineWidth = 12;
     g.lineCap = "round";
@@ -259,7 +243,10 @@ registerProceduralArt(PROMO_ART.ribbon, {
     g.fillStyle = "#b3261e";
     g.fill();
     roundRectPath(g, w * 0.12, h * 0.06, w * 0.76, h * 0.72, 14);
-    g.fillStyle = grad(g, 0, h * 0.78, "#ff7b4a", "#e0301e");
+    g.fillStyle = vgrad(g, 0, h * 0.78, [
+      [0, "#ff7b4a"],
+      [1, "#e0301e"],
+    ]);
     g.fill();
   },
 });
@@ -313,7 +300,10 @@ registerProceduralArt(PROMO_ART.sideTab, {
   insets: [40, 40, 40, 40],
   draw: (g, w, h) => {
     roundRectPath(g, 2, 2, w - 4, h - 4, 36);
-    g.fillStyle = grad(g, 0, h, "#ffb347", "#ff6a00");
+    g.fillStyle = vgrad(g, 0, h, [
+      [0, "#ffb347"],
+      [1, "#ff6a00"],
+    ]);
     g.fill();
   },
 });
@@ -358,7 +348,10 @@ function envelope(g: G, w: number, h: number, open: boolean): void {
   g.fillStyle = "#8a0d0d";
   g.fill();
   roundRectPath(g, x + 6, h * 0.04 + 6, bw - 12, h * 0.92 - 12, 26);
-  g.fillStyle = grad(g, 0, h, "#ff4a3d", "#c4161c");
+  g.fillStyle = vgrad(g, 0, h, [
+    [0, "#ff4a3d"],
+    [1, "#c4161c"],
+  ]);
   g.fill();
   // the flap
   g.beginPath();
@@ -374,7 +367,16 @@ function envelope(g: G, w: number, h: number, open: boolean): void {
   g.stroke();
   if (!open) {
     disc(g, w / 2, h * 0.47, w * 0.15, "#b37a00");
-    disc(g, w / 2, h * 0.465, w * 0.14, grad(g, h * 0.33, h * 0.6, "#ffe98a", "#ffb300"));
+    disc(
+      g,
+      w / 2,
+      h * 0.465,
+      w * 0.14,
+      vgrad(g, h * 0.33, h * 0.6, [
+        [0, "#ffe98a"],
+        [1, "#ffb300"],
+      ]),
+    );
   } else {
     for (const [cx, cy, r] of [
       [0.36, 0.2, 0.08],
@@ -397,7 +399,16 @@ registerProceduralArt(RED_BAG_ART.openBtn, {
   height: 200,
   draw: (g, w, h) => {
     disc(g, w / 2, h / 2 + 4, w / 2 - 4, "#9c5a00");
-    disc(g, w / 2, h / 2, w / 2 - 8, grad(g, 0, h, "#fff09a", "#ffb300"));
+    disc(
+      g,
+      w / 2,
+      h / 2,
+      w / 2 - 8,
+      vgrad(g, 0, h, [
+        [0, "#fff09a"],
+        [1, "#ffb300"],
+      ]),
+    );
     disc(g, w / 2, h / 2, w / 2 - 22, "rgba(255,255,255,0.18)");
   },
 });
@@ -407,7 +418,10 @@ registerProceduralArt(RED_BAG_ART.icon, {
   height: 160,
   draw: (g, w, h) => {
     roundRectPath(g, 8, 6, w - 16, h - 12, 18);
-    g.fillStyle = grad(g, 0, h, "#ff5a4a", "#c4161c");
+    g.fillStyle = vgrad(g, 0, h, [
+      [0, "#ff5a4a"],
+      [1, "#c4161c"],
+    ]);
     g.fill();
     g.beginPath();
     g.moveTo(8, 30);
@@ -457,7 +471,10 @@ registerProceduralArt(RED_BAG_ART.panel, {
     g.save();
     roundRectPath(g, 8, 8, w - 16, h - 16, 38);
     g.clip();
-    g.fillStyle = grad(g, 0, 90, "#ff5a4a", "#d91e1e");
+    g.fillStyle = vgrad(g, 0, 90, [
+      [0, "#ff5a4a"],
+      [1, "#d91e1e"],
+    ]);
     g.fillRect(0, 0, w, 84);
     g.restore();
   },
@@ -468,7 +485,10 @@ registerProceduralArt(RED_BAG_ART.wallet, {
   height: 128,
   draw: (g, w, h) => {
     roundRectPath(g, w * 0.12, h * 0.24, w * 0.76, h * 0.56, 14);
-    g.fillStyle = grad(g, 0, h, "#ffb347", "#e07b00");
+    g.fillStyle = vgrad(g, 0, h, [
+      [0, "#ffb347"],
+      [1, "#e07b00"],
+    ]);
     g.fill();
     roundRectPath(g, w * 0.56, h * 0.42, w * 0.32, h * 0.2, 8);
     g.fillStyle = "#8a3a00";

@@ -42,21 +42,10 @@ function loadOnto(owner: Component, sprite: Sprite | null, url: string | null): 
   });
 }
 
-/** One slide of the box's slide show: the game's banner picture; a tap opens the game. */
-export class GameBoxSlideItem extends Component {
+/** What both kinds of game-box items share: an entry drawn on the next frame, and a tap that opens it. */
+abstract class GameBoxTapItem extends Component {
   data: GameBoxEntry | null = null;
-  itemSprite: Sprite | null = null;
   _dataDirty = false;
-
-  onLoad(): void {
-    this.itemSprite = this.node.getComponent(Sprite);
-  }
-
-  initData(entry: GameBoxEntry): void {
-    utils?.showLog("#slideData=" + JSON.stringify(entry));
-    this.data = entry;
-    this._dataDirty = true;
-  }
 
   onEnable(): void {
     this.node.on(NodeEvent.TOUCH_END, this.onTap, this);
@@ -71,11 +60,7 @@ export class GameBoxSlideItem extends Component {
     this.updateItem();
   }
 
-  updateItem(): void {
-    const title = this.node.getChildByName("name")?.getComponent(Label);
-    if (title) title.string = this.data?.name ?? "";
-    loadOnto(this, this.itemSprite, safeImageUrl(this.data?.banner));
-  }
+  abstract updateItem(): void;
 
   onTap(): void {
     tapGameBoxEntry(this.data);
@@ -85,28 +70,37 @@ export class GameBoxSlideItem extends Component {
     postClick(appId);
   }
 }
+
+/** One slide of the box's slide show: the game's banner picture; a tap opens the game. */
+export class GameBoxSlideItem extends GameBoxTapItem {
+  itemSprite: Sprite | null = null;
+
+  onLoad(): void {
+    this.itemSprite = this.node.getComponent(Sprite);
+  }
+
+  initData(entry: GameBoxEntry): void {
+    utils?.showLog("#slideData=" + JSON.stringify(entry));
+    this.data = entry;
+    this._dataDirty = true;
+  }
+
+  updateItem(): void {
+    const title = this.node.getChildByName("name")?.getComponent(Label);
+    if (title) title.string = this.data?.name ?? "";
+    loadOnto(this, this.itemSprite, safeImageUrl(this.data?.banner));
+  }
+}
 registerComponent("GameBoxSlideItem", GameBoxSlideItem);
 
 /** One game of the box's list: icon and name; a tap opens the game. */
-export class GameBoxListGameItem extends Component {
-  data: GameBoxEntry | null = null;
-  _dataDirty = false;
-
+export class GameBoxListGameItem extends GameBoxTapItem {
   init(entry: GameBoxEntry): void {
     this.data = entry;
     this._dataDirty = true;
   }
 
-  onEnable(): void {
-    this.node.on(NodeEvent.TOUCH_END, this.onTap, this);
-  }
-  onDisable(): void {
-    this.node.targetOff(this);
-  }
-
-  update(): void {
-    if (!this._dataDirty) return;
-    this._dataDirty = false;
+  updateItem(): void {
     const e = this.data;
     const name = this.node.getChildByName("Label")?.getComponent(Label);
     if (name) name.string = e?.name ?? "";
@@ -114,14 +108,6 @@ export class GameBoxListGameItem extends Component {
     const standIn = proceduralFrame(standInIcon({ appid: e?.app_id ?? e?.name ?? "" }));
     if (icon && standIn) icon.spriteFrame = standIn;
     loadOnto(this, icon, safeImageUrl(e?.icon));
-  }
-
-  onTap(): void {
-    tapGameBoxEntry(this.data);
-  }
-
-  _postData(appId: string): void {
-    postClick(appId);
   }
 }
 registerComponent("GameBoxListGameItem", GameBoxListGameItem);
