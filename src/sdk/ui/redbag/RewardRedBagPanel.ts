@@ -1,6 +1,6 @@
 import { registerComponent, type Node } from "../../../engine/index.js";
 import { RewardPopup } from "../popups/RewardPopup.js";
-import { redBag, yuan } from "./redBagShared.js";
+import { redBag, withdrawalService, yuan } from "./redBagShared.js";
 import { openWithdrawalPanel } from "./WithdrawalPanel.js";
 
 /**
@@ -32,7 +32,7 @@ export class RewardRedBagPanel extends RewardPopup {
     const least = Math.min(...(bag?.withdrawaMoneys ?? []).filter((m) => m > 0));
     this.setText(
       this.find("panel/tips"),
-      !Number.isFinite(least)
+      !Number.isFinite(least) || !withdrawalService()
         ? "红包已存入余额"
         : balance >= least
           ? "余额满" + least + "元，可申请提现"

@@ -31,6 +31,11 @@ export class WithdrawalPanel extends Component {
   onLoad(): void {
     this.refresh();
     this.selectFirstAffordable();
+    // with nobody to pay, the panel says so before the player tries
+    if (!withdrawalService()) {
+      this.status("提现功能暂未开放，余额已为你保留");
+      this.setPending(false, false);
+    }
   }
 
   onEnable(): void {
@@ -119,10 +124,17 @@ export class WithdrawalPanel extends Component {
     dropNode(this.node);
   }
 
-  private setPending(on: boolean): void {
+  private setPending(on: boolean, usable = !on): void {
     this._pending = on;
-    const b = this.node.find("panel/Btn_Withdraw")?.getComponent(Button);
-    if (b) b.interactable = !on;
+    const node = this.node.find("panel/Btn_Withdraw");
+    const b = node?.getComponent(Button);
+    if (b) b.interactable = usable;
+    // a button that cannot be used looks it, and says why
+    const art = proceduralFrame(usable ? "sdk/art/popup/btnYellow" : "sdk/art/popup/btnGrey");
+    const sp = node?.getComponent(Sprite);
+    if (sp && art) sp.spriteFrame = art;
+    const label = node?.getChildByName("label")?.getComponent(Label);
+    if (label) label.string = usable ? "立即提现" : on ? "提交中…" : "暂未开放";
   }
 
   private status(text: string): void {
