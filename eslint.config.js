@@ -11,4 +11,10 @@ export default tseslint.config(
       "@typescript-eslint/no-unsafe-function-type": "off",
     },
   },
+  {
+    // the shipped code is typed through; tests may use `any` where a fake needs it
+    files: ["src/**/*.ts"],
+    ignores: ["src/**/*.test.ts"],
+    rules: { "@typescript-eslint/no-explicit-any": "error" },
+  },
 );

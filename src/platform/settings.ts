@@ -15,6 +15,9 @@ export interface PlatformSettings {
   requestTimeoutMs: number;
 }
 
+/** The key config/platform.json ships with: no real server shares it, so the online service will not use it. */
+export const PLACEHOLDER_CIPHER_KEY = "placeholderkey00";
+
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 /** Only HTTPS leaves the device; plain HTTP is accepted for loopback test servers. */

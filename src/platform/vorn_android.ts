@@ -35,7 +35,7 @@ export type AdEvent =
   | { event: typeof AD_EVENT.reward }
   | { event: typeof AD_EVENT.close; isEnded?: boolean };
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** One wrapper's line to the shell's ad network: one event id for its whole life. */
 class ShellAdLink {
@@ -348,7 +348,7 @@ export default class VornAppAndroid extends VornAppBase {
   }
 
   /** The reply's `data` on "ok"; null on any other answer, no bridge, or no answer in time. */
-  remoteCall(method: string, data?: unknown): Promise<any> {
+  remoteCall(method: string, data?: unknown): Promise<unknown> {
     return this.remoteRequest(method, data).then((reply) => (reply ? reply.data : null));
   }
 
@@ -448,7 +448,7 @@ export default class VornAppAndroid extends VornAppBase {
     return this.remoteRequest("getClipboardData", null).then((reply) => {
       const data = reply && typeof reply.data === "string" ? reply.data : null;
       const result: { error?: string; data?: string } = data === null ? {} : { data };
-      return answer(options, data === null ? "读取剪贴板失败" : undefined, result, data);
+      return answer(options, data === null ? "读取剪贴板失败" : undefined, result, data ?? undefined);
     });
   }
 }
@@ -467,14 +467,14 @@ function dispatchPayResult(listener: PayNotifier | null, reply: unknown): void {
 }
 
 /** success or fail, then complete, then the result (with {error} on failure). */
-function answer<R extends { error?: string }>(
-  options: CallbackOptions | undefined,
+function answer<R extends { error?: string }, T = unknown>(
+  options: CallbackOptions<T> | undefined,
   error: string | undefined,
   result: R,
-  data?: unknown,
+  data?: T,
 ): R {
   try {
-    if (error === undefined) options?.success?.(data);
+    if (error === undefined) options?.success?.(data as T);
     else options?.fail?.(error);
     options?.complete?.();
   } catch (err) {

@@ -70,7 +70,10 @@ const HIGHEST_Z = 32767;
 
 const TOUCH_EVENTS: readonly TouchEventType[] = ["touchstart", "touchmove", "touchend", "touchcancel"];
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+/** An option record the caller handed in (callers may pass anything at run time). */
+const isObject = <T extends object>(v: T | null | undefined): v is T =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Runs on a later turn of the main loop. */
 export function nextTurn(fn: () => void): void {
@@ -152,7 +155,7 @@ export default class VornAppBase {
   layerNativeAd: Node | null = null;
   accCbs: Array<((r: AccelerometerReading) => void) | null> = [];
   pressedKeys: Record<number, boolean> = {};
-  jsbCallBacks = new Map<number, (reply: any) => void>();
+  jsbCallBacks = new Map<number, (reply: unknown) => void>();
   uniqueJsbCallBackId = 1;
   payCount = 0;
   payNotifier: PayNotifier | null = null;
@@ -400,7 +403,7 @@ export default class VornAppBase {
   }
 
   shareVideo(options?: CallbackOptions<unknown, string> | null): void {
-    if (!isRecord(options)) return;
+    if (!isObject(options)) return;
     nextTurn(() => {
       options.fail?.("平台不支持视频分享");
       options.complete?.();
@@ -430,7 +433,7 @@ export default class VornAppBase {
     });
   }
 
-  createJsbCallBack(cb: ((reply: any) => void) | null): number {
+  createJsbCallBack(cb: ((reply: unknown) => void) | null): number {
     const id = this.uniqueJsbCallBackId++;
     if (cb) this.jsbCallBacks.set(id, cb);
     return id;
@@ -1087,13 +1090,13 @@ export default class VornAppBase {
 
   /** fail then complete on the next turn, then the promise resolves with {error}. */
   protected refuse<R extends { error?: string }>(
-    options: CallbackOptions<any, string> | null | undefined,
+    options: CallbackOptions<never, string> | null | undefined,
     message: string,
   ): Promise<R> {
     return new Promise((resolve) =>
       nextTurn(() => {
         try {
-          if (isRecord(options)) {
+          if (isObject(options)) {
             options.fail?.(message);
             options.complete?.();
           }

@@ -18,7 +18,7 @@ export interface LaunchOptions {
 }
 
 /** Runtime-style option record: callbacks called in the order success or fail, then complete. */
-export interface CallbackOptions<T = any, E = any> {
+export interface CallbackOptions<T = unknown, E = unknown> {
   success?: (res: T) => void;
   fail?: (err: E) => void;
   complete?: () => void;

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { MemoryStorage, setStorageBackend, storage } from "../engine/index.js";
 import { FrameworkServer, TEST_CIPHER_KEY, type FaultMode } from "../../tests/servers/frameworkServer.js";
 import { resetHostGlobals, setHostGlobals } from "./runtime/host.js";
-import { resetPlatformSettings, setPlatformSettings } from "./settings.js";
+import { PLACEHOLDER_CIPHER_KEY, platformSettings, resetPlatformSettings, setPlatformSettings } from "./settings.js";
 import VornAppBase, { VUserInfoWithSignature } from "./vorn_base.js";
 import vornolDefault, {
   GUEST_ID_KEY,
@@ -365,6 +365,21 @@ describe("replies and faults", () => {
     setPlatformSettings({ cipherKey: "aaaaaaaaaaaaaaaa" });
     expect(await online(fakePlatform()).getServerTime()).toEqual({ error: "无法解密请求" });
     expect(server.requests[0]!.kind).toBe("invalid");
+  });
+
+  it("refuses to start with the shipped placeholder key, names the setting and sends nothing", async () => {
+    resetPlatformSettings();
+    expect(platformSettings().cipherKey).toBe(PLACEHOLDER_CIPHER_KEY);
+    setPlatformSettings({ frameworkServer: server.origin });
+    const platform = fakePlatform({ supportLogin: true, login: (x) => x.success?.({ code: "c" }) });
+    const ol = online(platform);
+    const fail = vi.fn();
+    expect(await ol.login({ fail })).toHaveProperty("error");
+    expect(fail.mock.calls[0]![0]).toContain("cipherKey setting in config/platform.json is still the shipped placeholder");
+    expect(String(vi.mocked(console.warn).mock.calls.at(-1)?.[0])).toContain("cipherKey");
+    expect(platform.loginCalls).toBe(0);
+    expect(await ol.getServerTime()).toHaveProperty("error");
+    expect(server.requests).toHaveLength(0);
   });
 
   it("a throwing callback does not keep the promise from resolving", async () => {

@@ -2,7 +2,7 @@ import { storage } from "../engine/index.js";
 import { hostGlobals } from "./runtime/host.js";
 import selectedPlatform from "./vorn.js";
 import { VUserInfoWithSignature } from "./VUserInfoWithSignature.js";
-import { frameworkUrl, platformSettings } from "./settings.js";
+import { PLACEHOLDER_CIPHER_KEY, frameworkUrl, platformSettings } from "./settings.js";
 
 /** Local-storage key of the guest id the server gave this device. */
 export const GUEST_ID_KEY = "__vornol_guest_id";
@@ -51,7 +51,7 @@ export interface OnlinePlatform {
 
 export interface OnlineReply {
   result?: string;
-  data?: any;
+  data?: unknown;
   msg?: string;
 }
 
@@ -67,7 +67,7 @@ export interface OnlineUser {
 }
 
 export interface OnlineCallbacks {
-  success?: (data: any) => void;
+  success?: (data: never) => void;
   fail?: (msg: string) => void;
   complete?: () => void;
 }
@@ -105,7 +105,7 @@ function exceptionText(err: unknown): string {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
@@ -114,10 +114,10 @@ function transportFail(error: string, method: string): OnlineReply {
 }
 
 /** The caller's callbacks must not break the promise, which always resolves. */
-function safeCall(fn: ((...a: any[]) => void) | undefined, ...args: unknown[]): void {
+function safeCall(fn: ((...a: never[]) => void) | undefined, ...args: unknown[]): void {
   if (typeof fn !== "function") return;
   try {
-    fn(...args);
+    (fn as (...a: unknown[]) => void)(...args);
   } catch (err) {
     console.error("vornol: callback failed", err);
   }
@@ -135,6 +135,16 @@ function failed(options: OnlineCallbacks, msg: string | undefined | null): Onlin
   safeCall(options.fail, text);
   safeCall(options.complete);
   return { error: text };
+}
+
+/** Why the service must not talk with this key (a text that names the setting), or null when it may. */
+function keyUnset(key: string): string | null {
+  if (key && key !== PLACEHOLDER_CIPHER_KEY) return null;
+  return (
+    "the cipherKey setting in config/platform.json is " +
+    (key ? "still the shipped placeholder" : "missing") +
+    "; set the key shared with the framework server. The online service stays off."
+  );
 }
 
 /**
@@ -184,6 +194,8 @@ export class VornOnline {
 
   async login(opts?: OnlineCallbacks | null): Promise<{ userInfo: OnlineUser } | OnlineError> {
     const options = opts ?? {};
+    const unset = keyUnset(platformSettings().cipherKey);
+    if (unset) return failed(options, unset);
     const vorn = this.platform();
     if (!vorn) return failed(options, "平台对象未初始化");
     if (!vorn.supportLogin() && !vorn.allowGuest()) return failed(options, "平台不支持登录");
@@ -406,6 +418,8 @@ export class VornOnline {
     const vorn = this.platform();
     if (!vorn) return transportFail("平台对象未初始化", method);
     const key = platformSettings().cipherKey;
+    const unset = keyUnset(key);
+    if (unset) return { result: "fail", msg: unset };
     const envelope = JSON.stringify({ session: this.session, method, data: data ?? null });
     let body: string;
     try {

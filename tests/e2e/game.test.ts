@@ -1,13 +1,12 @@
 // The shipped game in chromium, driven by real pointer events: start, menu, a level won with its recorded
 // solution and lost with its losing line, the result panels, the sound switch, the sign-in and the shop.
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   closeBrowser,
   launchBrowser,
-  ROOT,
+  levelMoves,
+  playLine,
   screenshot,
   startServer,
   tapDesign,
@@ -136,6 +135,8 @@ async function nextLevelScene(page: Page, before: unknown): Promise<void> {
   );
 }
 
+const frames = (page: Page) => page.evaluate(() => window.__game!.frames());
+
 const sceneId = (page: Page) =>
   page.evaluate(() => (window.__game!.director.getScene() as unknown as { uid: number }).uid);
 
@@ -143,69 +144,6 @@ async function toMenu(page: Page): Promise<void> {
   await waitForScene(page, "MainScene", 60_000);
   await waitShown(page, "Canvas/menu/start");
   await waitFrames(page, 20);
-}
-
-// ---- level play ----
-
-interface Step {
-  at: number;
-  swipe?: { from: [number, number]; to: [number, number]; duration: number };
-  start?: true;
-  tap?: [number, number];
-}
-interface Line {
-  steps: Step[];
-  timeout?: number;
-}
-interface Moves {
-  solution: Line;
-  losing: Line;
-}
-
-function moves(level: number): Moves {
-  const file = join(ROOT, "tools/levels/solutions", `level${level}.json`);
-  if (!existsSync(file)) throw new Error(`level ${level} has no recorded moves at ${file}`);
-  return JSON.parse(readFileSync(file, "utf8")) as Moves;
-}
-
-const frames = (page: Page) => page.evaluate(() => window.__game!.frames());
-
-/** A level point (origin at the window's centre) in design units from the bottom left. */
-async function screenPoint(page: Page, [x, y]: [number, number]): Promise<{ x: number; y: number }> {
-  const h = await page.evaluate(() => (window.__game!.find("Canvas") as unknown as { height: number }).height);
-  return { x: x + 540, y: y + h / 2 };
-}
-
-/** Plays a recorded line with the mouse, step times counted in the game's own frames (60 a second). */
-async function playLine(page: Page, line: Line): Promise<void> {
-  await waitForScene(page, "GameScene", 60_000);
-  await page.waitForFunction(() => !!window.__game!.find("Canvas/gameMgr/gamePre"), null, { timeout: 20_000 });
-  const begin = await frames(page);
-  for (const step of [...line.steps].sort((a, b) => a.at - b.at)) {
-    await page.waitForFunction((f) => window.__game!.frames() >= f, begin + Math.round(step.at * 60), {
-      timeout: 60_000,
-    });
-    if (step.swipe) {
-      const a = await screenPoint(page, step.swipe.from);
-      const b = await screenPoint(page, step.swipe.to);
-      const pa = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [a.x, a.y]);
-      const pb = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [b.x, b.y]);
-      const n = Math.max(1, Math.round(step.swipe.duration * 60));
-      await page.mouse.move(pa.x, pa.y);
-      await page.mouse.down();
-      for (let i = 1; i <= n; i++) {
-        await waitFrames(page, 1);
-        await page.mouse.move(pa.x + ((pb.x - pa.x) * i) / n, pa.y + ((pb.y - pa.y) * i) / n);
-      }
-      await page.mouse.up();
-    } else if (step.start) {
-      const p = await page.evaluate(() => window.__game!.worldPos("Canvas/ui_b/kaishi"));
-      await tapDesign(page, p!.x, p!.y);
-    } else if (step.tap) {
-      const p = await screenPoint(page, step.tap);
-      await tapDesign(page, p.x, p.y);
-    }
-  }
 }
 
 const POPUP_CLOSERS = ["BtnClose", "btnCancel", "getBtn"];
@@ -258,9 +196,10 @@ describe("the game in the browser", () => {
   it("starts on the load scene and opens the menu", async () => {
     const { page, errors } = await openGame();
     await waitForScene(page, "LoadScene", 60_000);
+    // counted from the load scene's first frames: the screenshot below takes a varying share of its wait
+    const t0 = await frames(page);
     await waitFrames(page, 20);
     await screenshot(page, "game-load");
-    const t0 = await frames(page);
     await toMenu(page);
     // the load scene waits 2.5 s before it loads
     expect((await frames(page)) - t0).toBeGreaterThan(100);
@@ -272,7 +211,7 @@ describe("the game in the browser", () => {
     const { page, errors } = await openGame({ record: { gold: 100, level_cur: 1 } });
     await toMenu(page);
     await tapNode(page, "Canvas/menu/start");
-    await playLine(page, moves(1).solution);
+    await playLine(page, levelMoves(1).solution);
     await reachResult(page, "win");
     await waitFrames(page, 40);
     await screenshot(page, "game-win");
@@ -291,7 +230,7 @@ describe("the game in the browser", () => {
     const { page, errors } = await openGame({ record: { gold: 0, level_cur: 1 } });
     await toMenu(page);
     await tapNode(page, "Canvas/menu/start");
-    await playLine(page, moves(1).losing);
+    await playLine(page, levelMoves(1).losing);
     await reachResult(page, "fail");
     await waitFrames(page, 40);
     await screenshot(page, "game-fail");

@@ -1,8 +1,10 @@
-import { existsSync } from "node:fs";
-import { mkdir } from "node:fs/promises";
+import { execFile } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { mkdir, mkdtemp, readFile, rename, rm } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { decodePng, type DecodedImage } from "./png.js";
@@ -36,8 +38,8 @@ export async function startServer(): Promise<TestServer> {
   return { url: `http://127.0.0.1:${addr.port}`, vite, close: () => vite.close() };
 }
 
-/** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH. */
-export function chromiumPath(): string {
+/** A system Chromium: CHROMIUM_PATH, else the first `chromium` on PATH; null when there is none. */
+export function systemChromium(): string | null {
   const env = process.env.CHROMIUM_PATH;
   if (env) return env;
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
@@ -46,7 +48,44 @@ export function chromiumPath(): string {
       if (dir && existsSync(p)) return p;
     }
   }
-  throw new Error("no Chromium: put `chromium` on PATH or set CHROMIUM_PATH");
+  return null;
+}
+
+const execFileP = promisify(execFile);
+const UNPACK = 'import Chromium from "@sparticuz/chromium"; await Chromium.executablePath();';
+
+/**
+ * The headless Chromium that the dev dependency @sparticuz/chromium ships compressed, unpacked once per
+ * installed version into node_modules/.cache. Unpacked into a folder of its own first and then renamed into
+ * place, so test processes starting together never launch a half-written binary.
+ */
+export async function packagedChromium(): Promise<string> {
+  const pkg = JSON.parse(await readFile(join(ROOT, "node_modules/@sparticuz/chromium/package.json"), "utf8")) as {
+    version: string;
+  };
+  const dir = join(ROOT, "node_modules", ".cache", `chromium-${pkg.version}`);
+  const exe = join(dir, "chromium");
+  if (existsSync(exe)) return exe;
+  await mkdir(dirname(dir), { recursive: true });
+  const staging = await mkdtemp(`${dir}.tmp-`);
+  // the package unpacks into os.tmpdir(): a child process with its own TMPDIR leaves ours alone
+  try {
+    await execFileP(process.execPath, ["--input-type=module", "-e", UNPACK], {
+      cwd: ROOT,
+      env: { ...process.env, TMPDIR: staging },
+    });
+    await rename(staging, dir);
+  } catch (err) {
+    // another process may have got there first
+    await rm(staging, { recursive: true, force: true });
+    if (!existsSync(exe)) throw err;
+  }
+  return exe;
+}
+
+/** The Chromium the tests and benchmarks drive: a system one when present, else the packaged one. */
+export async function chromiumPath(): Promise<string> {
+  return systemChromium() ?? (await packagedChromium());
 }
 
 let browser: Browser | null = null;
@@ -65,7 +104,7 @@ export async function launchBrowser(): Promise<Browser> {
   ];
   // Chromium refuses to start as root with its sandbox on; users never run tests as root
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args });
   return browser;
 }
 
@@ -146,4 +185,72 @@ export async function screenshot(page: Page, file: string): Promise<DecodedImage
   const path = join(OUT_DIR, file.endsWith(".png") ? file : `${file}.png`);
   const png = await page.screenshot({ path });
   return decodePng(new Uint8Array(png));
+}
+
+// ---- recorded level moves, played with the mouse ----
+
+export interface Step {
+  at: number;
+  swipe?: { from: [number, number]; to: [number, number]; duration: number };
+  start?: true;
+  tap?: [number, number];
+}
+export interface Line {
+  steps: Step[];
+  timeout?: number;
+}
+export interface Moves {
+  solution: Line;
+  losing: Line;
+}
+
+/** A level's recorded solution and losing line. */
+export function levelMoves(level: number): Moves {
+  const file = join(ROOT, "tools/levels/solutions", `level${level}.json`);
+  if (!existsSync(file)) throw new Error(`level ${level} has no recorded moves at ${file}`);
+  return JSON.parse(readFileSync(file, "utf8")) as Moves;
+}
+
+/** A level point (origin at the window's centre) in design units from the bottom left. */
+async function screenPoint(page: Page, [x, y]: [number, number]): Promise<{ x: number; y: number }> {
+  const h = await page.evaluate(() => (window.__game!.find("Canvas") as unknown as { height: number }).height);
+  return { x: x + 540, y: y + h / 2 };
+}
+
+/**
+ * Plays a recorded line with the mouse once the level is in place, step times counted in the game's own
+ * frames (60 a second). `beforeFirst` runs just before the first step.
+ */
+export async function playLine(page: Page, line: Line, beforeFirst?: () => Promise<void>): Promise<void> {
+  await waitForScene(page, "GameScene", 60_000);
+  await page.waitForFunction(() => !!window.__game!.find("Canvas/gameMgr/gamePre"), null, { timeout: 20_000 });
+  const begin = await page.evaluate(() => window.__game!.frames());
+  let first = true;
+  for (const step of [...line.steps].sort((a, b) => a.at - b.at)) {
+    await page.waitForFunction((f) => window.__game!.frames() >= f, begin + Math.round(step.at * 60), {
+      timeout: 60_000,
+    });
+    if (first) await beforeFirst?.();
+    first = false;
+    if (step.swipe) {
+      const a = await screenPoint(page, step.swipe.from);
+      const b = await screenPoint(page, step.swipe.to);
+      const pa = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [a.x, a.y]);
+      const pb = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [b.x, b.y]);
+      const n = Math.max(1, Math.round(step.swipe.duration * 60));
+      await page.mouse.move(pa.x, pa.y);
+      await page.mouse.down();
+      for (let i = 1; i <= n; i++) {
+        await waitFrames(page, 1);
+        await page.mouse.move(pa.x + ((pb.x - pa.x) * i) / n, pa.y + ((pb.y - pa.y) * i) / n);
+      }
+      await page.mouse.up();
+    } else if (step.start) {
+      const p = await page.evaluate(() => window.__game!.worldPos("Canvas/ui_b/kaishi"));
+      await tapDesign(page, p!.x, p!.y);
+    } else if (step.tap) {
+      const p = await screenPoint(page, step.tap);
+      await tapDesign(page, p.x, p.y);
+    }
+  }
 }

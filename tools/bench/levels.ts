@@ -1,71 +1,98 @@
-// Level play figures: the headless frame cost on the heaviest shipped level, and how much faster than real
-// time all the recorded replays run. Run alone: npx tsx tools/bench/levels.ts
+// Headless level figures, each the median of several runs in this process:
+//   frame_us_heaviest_level  microseconds of engine work per frame (frames and the touches of the swipes) while
+//                            the heaviest level plays its recorded solution, from the first step until the win
+//                            is decided; loading the level is not timed
+//   replay_speed_x           simulated seconds per wall second over every level's two replays, one thread
+//   levels_wall_s            wall time of `npm run levels` (its replays spread over threads)
+// Run alone: npx tsx tools/bench/levels.ts
+import { execFileSync } from "node:child_process";
 import { performance } from "node:perf_hooks";
-import { pathToFileURL } from "node:url";
-import { physicsManager } from "../../src/engine/index.js";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { LevelHarness } from "../levels/harness.js";
-import { playLine, quietly, readMoves, shippedLevels } from "../levels/replayer.js";
-import { replayLevels } from "../levels/replay.js";
-import type { Figure } from "./figure.js";
+import { playLoaded, quietly, readMoves, shippedLevels } from "../levels/replayer.js";
+import { replayBlocks } from "../levels/replay.js";
+import { blocksOf } from "../levels/threads.js";
+import { fromRuns, RUNS, type Figure } from "./figure.js";
+import { heaviestLevel } from "./heaviest.js";
 
-const WARMUP_FRAMES = 120;
-const FRAMES = 600;
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
-/** The level with the most bodies once its ropes are built. */
-async function heaviestLevel(h: LevelHarness, levels: number[]): Promise<number> {
-  let best = levels[0] ?? 1;
-  let most = -1;
-  for (const level of levels) {
-    await quietly(() => h.loadLevel(level));
-    h.frames(2);
-    const bodies = physicsManager._bodies.length;
-    if (bodies > most) {
-      most = bodies;
-      best = level;
-    }
+/** Wraps the harness's frame and touch calls with a timer; returns the running total. */
+function timeEngine(h: LevelHarness): { ms: number; frames: number; on: boolean } {
+  const t = { ms: 0, frames: 0, on: false };
+  const run = h.run as unknown as Record<string, (...a: unknown[]) => unknown>;
+  for (const name of ["frames", "touchStart", "touchMove", "touchEnd", "tap"]) {
+    const f = run[name]!.bind(h.run);
+    run[name] = (...a: unknown[]) => {
+      if (!t.on) return f(...a);
+      const t0 = performance.now();
+      try {
+        return f(...a);
+      } finally {
+        t.ms += performance.now() - t0;
+        if (name === "frames") t.frames += a[0] as number;
+      }
+    };
   }
-  return best;
+  return t;
 }
 
-/** Microseconds per frame (physics and every update) on the heaviest level, playing its solution. */
-async function frameCost(h: LevelHarness, level: number): Promise<number> {
+async function frameCost(level: number): Promise<number[]> {
   const moves = readMoves(level);
-  await quietly(async () => {
-    await h.loadLevel(level);
-    h.frames(WARMUP_FRAMES);
-  });
-  const t0 = performance.now();
-  await quietly(async () => {
-    h.frames(FRAMES);
-  });
-  const idle = (performance.now() - t0) / FRAMES;
-  // the moving part too: the recorded solution, timed frame by frame
-  let busy = idle;
-  if (moves) {
-    const t1 = performance.now();
-    const r = await quietly(() => playLine(h, level, moves.solution));
-    busy = (performance.now() - t1) / Math.max(1, Math.round(r.seconds * 60));
+  if (!moves) throw new Error(`bench: level ${level} has no recorded moves`);
+  const h = new LevelHarness();
+  await h.preloadCommon();
+  const t = timeEngine(h);
+  const runs: number[] = [];
+  // one unmeasured play first: code warm-up is not frame cost
+  for (let i = 0; i <= RUNS; i++) {
+    const g = await quietly(() => h.loadLevel(level));
+    t.ms = 0;
+    t.frames = 0;
+    t.on = true;
+    const outcome = await quietly(() => playLoaded(h, g, moves.solution));
+    t.on = false;
+    if (outcome !== "win") console.error(`bench: level ${level}'s solution ended in ${outcome}`);
+    if (i > 0) runs.push((t.ms * 1000) / Math.max(1, t.frames));
   }
-  return Math.max(idle, busy) * 1000;
+  return runs;
+}
+
+async function replaySpeed(): Promise<number[]> {
+  const blocks = blocksOf(shippedLevels());
+  const pass = async () => {
+    let simulated = 0;
+    const t0 = performance.now();
+    const reports = await replayBlocks(blocks);
+    const wall = (performance.now() - t0) / 1000;
+    for (const r of reports) simulated += (r.solution?.seconds ?? 0) + (r.losing?.seconds ?? 0);
+    const failed = reports.filter((r) => !r.passed).length;
+    if (failed) console.error(`bench: ${failed} level replays failed`);
+    return simulated / wall;
+  };
+  // one unmeasured pass: code warm-up and the game's sounds being made are not replay speed
+  await pass();
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await pass());
+  return runs;
+}
+
+function levelsWall(): number[] {
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    execFileSync("npm", ["run", "--silent", "levels"], { cwd: ROOT, stdio: "ignore" });
+    runs.push((performance.now() - t0) / 1000);
+  }
+  return runs;
 }
 
 export async function benchLevels(): Promise<Figure[]> {
-  const levels = shippedLevels();
-  const h = new LevelHarness();
-  // one unmeasured pass: code warm-up and the game's sounds being made are not replay speed
-  await replayLevels(levels, h);
-  const t0 = performance.now();
-  const before = h.simulated;
-  const reports = await replayLevels(levels, h);
-  const wall = (performance.now() - t0) / 1000;
-  const simulated = h.simulated - before;
-  const failed = reports.filter((r) => !r.passed).length;
-  if (failed) console.error(`bench: ${failed} level replays failed`);
-  const heaviest = await heaviestLevel(h, levels);
-  const frameUs = await frameCost(h, heaviest);
+  const level = await heaviestLevel();
   return [
-    { name: "frame_us_heaviest_level", value: frameUs, unit: "us" },
-    { name: "replay_speed_x", value: wall > 0 ? simulated / wall : 0, unit: "x" },
+    fromRuns("frame_us_heaviest_level", "us", await frameCost(level)),
+    fromRuns("replay_speed_x", "x", await replaySpeed()),
+    fromRuns("levels_wall_s", "s", levelsWall()),
   ];
 }
 

@@ -1,4 +1,5 @@
 // Physics frame cost: the engine (nodes, components, sync) against the same world in bare planck.
+// Each figure is the median of several runs, each with worlds built afresh.
 // Run: npx tsx tools/bench/physics.ts   (one JSON line per figure)
 import { pathToFileURL } from "node:url";
 import * as planck from "planck";
@@ -17,12 +18,7 @@ import {
   director,
   physicsManager,
 } from "../../src/engine/index.js";
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-}
+import { fromRuns, printFigure, RUNS, type Figure } from "./figure.js";
 
 const STEP = 1 / 60;
 const WARMUP_FRAMES = 300;
@@ -252,7 +248,8 @@ function buildBare(): { tick: () => void; sample: () => Vec2 } {
   return { tick, sample: () => new Vec2(pb.getPosition().x * PTM_RATIO, pb.getPosition().y * PTM_RATIO) };
 }
 
-export async function benchPhysics(): Promise<BenchFigure[]> {
+/** One lockstep run of both worlds from scratch: microseconds per frame of each. */
+function lockstep(): { engineUs: number; bareUs: number } {
   const engine = buildEngine();
   const bare = buildBare();
   for (let i = 0; i < WARMUP_FRAMES; i++) {
@@ -285,19 +282,19 @@ export async function benchPhysics(): Promise<BenchFigure[]> {
   if (drift > 1) console.warn(`bench physics: the two worlds drifted apart by ${drift.toFixed(2)} units`);
   physicsManager.enabled = false;
   director.reset();
-  const engineUs = (engineMs * 1000) / FRAMES;
-  const bareUs = (bareMs * 1000) / FRAMES;
+  return { engineUs: (engineMs * 1000) / FRAMES, bareUs: (bareMs * 1000) / FRAMES };
+}
+
+export async function benchPhysics(): Promise<Figure[]> {
+  const runs = Array.from({ length: RUNS }, lockstep);
   return [
-    { name: "frame_us_bench_scene", value: round(engineUs), unit: "us" },
-    { name: "frame_us_bare_planck", value: round(bareUs), unit: "us" },
-    { name: "engine_overhead_ratio", value: Math.round((engineUs / bareUs) * 1000) / 1000, unit: "ratio" },
+    fromRuns("frame_us_bench_scene", "us", runs.map((r) => r.engineUs)),
+    fromRuns("frame_us_bare_planck", "us", runs.map((r) => r.bareUs)),
+    fromRuns("engine_overhead_ratio", "ratio", runs.map((r) => r.engineUs / r.bareUs)),
   ];
 }
 
-function round(v: number): number {
-  return Math.round(v * 10) / 10;
-}
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  for (const f of await benchPhysics()) console.log(JSON.stringify(f));
+  for (const f of await benchPhysics()) printFigure(f);
 }

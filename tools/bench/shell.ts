@@ -1,64 +1,68 @@
-// Browser figures of the game shell, measured in chromium on a production build served from 127.0.0.1:
-//   menu_after_load_ms        page load to the first frame the main menu draws
-//   browser_frame_cpu_p95_ms  95th percentile of the CPU time of one animation frame (updates and drawing)
-//                             while the heaviest shipped level plays
-import { readdirSync, readFileSync } from "node:fs";
+// Browser figures of the game shell, each the median of several runs in chromium on a production build
+// served as static files from 127.0.0.1 (built in test mode, which keeps `window.__game` to read the scene):
+//   menu_after_load_ms        from navigation start to the end of the first frame that draws the main menu
+//   browser_frame_cpu_p95_ms  95th percentile of the main-thread time of one animation frame (updates and
+//                             drawing) while the heaviest level plays its recorded solution, from the first
+//                             step until the win is decided, so no result panel is in the window
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
 import { build, preview } from "vite";
-import { closeBrowser, launchBrowser, ROOT, waitForScene, waitFrames } from "../../tests/e2e/harness.js";
-import type { Figure } from "./figure.js";
+import {
+  closeBrowser,
+  launchBrowser,
+  levelMoves,
+  playLine,
+  ROOT,
+  waitForScene,
+  waitFrames,
+} from "../../tests/e2e/harness.js";
+import { fromRuns, quantile, RUNS, type Figure } from "./figure.js";
+import { heaviestLevel } from "./heaviest.js";
 
 const WORK = join(ROOT, "test-results", "bench-shell");
 
-const LEVELS = join(ROOT, "assets/resources/levels");
-
-/** The shipped level with the most bodies, colliders and joints (ties: the most nodes). */
-export function heaviestLevel(): number {
-  let best = { level: 1, weight: -1 };
-  for (const f of readdirSync(LEVELS)) {
-    const m = /^level(\d+)\.json$/.exec(f);
-    if (!m) continue;
-    const text = readFileSync(join(LEVELS, f), "utf8");
-    const physics = (
-      text.match(/"(RigidBody|BoxCollider|CircleCollider|PolygonCollider|RevoluteJoint|WeldJoint|MouseJoint)"/g) ?? []
-    ).length;
-    const nodes = (text.match(/"name"\s*:/g) ?? []).length;
-    const weight = physics * 1000 + nodes;
-    if (weight > best.weight) best = { level: Number(m[1]), weight };
-  }
-  return best.level;
-}
-
 /** Times every animation-frame callback and notes when the main menu first draws. */
 function instrument(): void {
+  type Found = { components: Array<{ isWin?: boolean; isFail?: boolean }> } | null;
   const w = window as unknown as {
     __frameMs: number[];
     __measure: boolean;
     __menuAt: number | null;
-    __game?: { scene(): string };
+    __outcome: string | null;
+    __game?: { scene(): string; find(path: string): unknown };
   };
   w.__frameMs = [];
   w.__measure = false;
   w.__menuAt = null;
+  w.__outcome = null;
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) =>
     raf((t) => {
       const start = performance.now();
       cb(t);
       const end = performance.now();
-      if (w.__measure) w.__frameMs.push(end - start);
+      if (w.__measure) {
+        w.__frameMs.push(end - start);
+        // the frame that decided the level is the last one measured
+        const mgr = (w.__game?.find("Canvas/gameMgr") as Found)?.components.find((c) => "isWin" in c);
+        if (mgr?.isWin || mgr?.isFail) {
+          w.__measure = false;
+          w.__outcome = mgr.isWin ? "win" : "fail";
+        }
+      }
       // this frame drew the menu: performance.now counts from the page's navigation start
       if (w.__menuAt === null && w.__game?.scene() === "MainScene") w.__menuAt = end;
     });
 }
 
-/** Builds the game for production into a folder of its own. */
+/** Builds the game for production into a folder of its own; test mode keeps `window.__game` to read the scene. */
 async function buildGame(): Promise<string> {
   const outDir = join(WORK, "dist");
   await build({
     root: ROOT,
+    mode: "test",
     configFile: join(ROOT, "vite.config.ts"),
     logLevel: "error",
     build: { outDir, emptyOutDir: true },
@@ -84,12 +88,6 @@ async function openGame(url: string, level?: number): Promise<Page> {
   return page;
 }
 
-function p95(values: number[]): number {
-  if (!values.length) return NaN;
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]!;
-}
-
 async function tap(page: Page, path: string): Promise<void> {
   const p = await page.evaluate((q) => window.__game!.worldPos(q), path);
   if (!p) throw new Error(`no ${path}`);
@@ -97,7 +95,37 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+async function menuAfterLoad(url: string): Promise<number> {
+  const page = await openGame(url);
+  await waitForScene(page, "MainScene", 60_000);
+  const at = await page.evaluate(() => (window as unknown as { __menuAt: number }).__menuAt);
+  await page.context().close();
+  return at;
+}
+
+/** One play of the level's solution; the p95 of its measured frames. */
+async function frameP95(url: string, level: number): Promise<number> {
+  const game = await openGame(url, level);
+  await waitForScene(game, "MainScene", 60_000);
+  await waitFrames(game, 30);
+  await tap(game, "Canvas/menu/start");
+  await playLine(game, levelMoves(level).solution, () =>
+    game.evaluate(() => void ((window as unknown as { __measure: boolean }).__measure = true)),
+  );
+  await game.waitForFunction(() => (window as unknown as { __outcome: string | null }).__outcome !== null, null, {
+    timeout: 60_000,
+  });
+  const { frameMs, outcome } = await game.evaluate(() => {
+    const w = window as unknown as { __frameMs: number[]; __outcome: string };
+    return { frameMs: w.__frameMs, outcome: w.__outcome };
+  });
+  if (outcome !== "win") console.error(`bench: level ${level}'s solution ended in ${outcome} in the browser`);
+  await game.context().close();
+  return quantile(frameMs, 0.95);
+}
+
 export async function benchShell(): Promise<Figure[]> {
+  const level = await heaviestLevel();
   const outDir = await buildGame();
   const server = await preview({
     root: ROOT,
@@ -109,30 +137,20 @@ export async function benchShell(): Promise<Figure[]> {
   const addr = server.httpServer.address() as AddressInfo;
   const url = `http://127.0.0.1:${addr.port}/`;
   try {
-    const page = await openGame(url);
-    await waitForScene(page, "MainScene", 60_000);
-    const menuAt = await page.evaluate(() => (window as unknown as { __menuAt: number }).__menuAt);
-    await page.context().close();
-
-    const level = heaviestLevel();
-    const game = await openGame(url, level);
-    await waitForScene(game, "MainScene", 60_000);
-    await waitFrames(game, 30);
-    await tap(game, "Canvas/menu/start");
-    await waitForScene(game, "GameScene", 60_000);
-    await game.waitForFunction(() => !!window.__game!.find("Canvas/gameMgr/gamePre"), null, { timeout: 30_000 });
-    await waitFrames(game, 60);
-    await tap(game, "Canvas/ui_b/kaishi");
-    await game.evaluate(() => ((window as unknown as { __measure: boolean }).__measure = true));
-    await waitFrames(game, 240);
-    const frameMs = await game.evaluate(() => (window as unknown as { __frameMs: number[] }).__frameMs);
-    await game.context().close();
-    return [
-      { name: "menu_after_load_ms", value: menuAt, unit: "ms" },
-      { name: "browser_frame_cpu_p95_ms", value: p95(frameMs), unit: "ms" },
-    ];
+    // one unmeasured load each: the browser's own start-up is not the game's
+    await menuAfterLoad(url);
+    const menu: number[] = [];
+    for (let i = 0; i < RUNS; i++) menu.push(await menuAfterLoad(url));
+    const frames: number[] = [];
+    for (let i = 0; i < RUNS; i++) frames.push(await frameP95(url, level));
+    return [fromRuns("menu_after_load_ms", "ms", menu), fromRuns("browser_frame_cpu_p95_ms", "ms", frames)];
   } finally {
     await closeBrowser();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { printFigure } = await import("./figure.js");
+  for (const f of await benchShell()) printFigure(f);
 }

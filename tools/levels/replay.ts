@@ -1,6 +1,5 @@
-// `npm run levels`: replays every shipped level headlessly with its solution and its losing line.
-// A level passes when its solution wins and its losing line fails. Prints a line per level and a total.
-import { fileURLToPath } from "node:url";
+// Replays levels headlessly with their solutions and losing lines (`npm run levels` spreads them over threads:
+// tools/levels/threads.ts). A level passes when its solution wins and its losing line fails.
 import type { Outcome } from "./format.js";
 import { LevelHarness } from "./harness.js";
 import { playLine, quietly, readMoves, shippedLevels, type LineResult } from "./replayer.js";
@@ -52,14 +51,12 @@ export async function replayLevels(levels = shippedLevels(), h = new LevelHarnes
   return out;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const asked = process.argv
-    .slice(2)
-    .map(Number)
-    .filter((n) => Number.isInteger(n) && n > 0);
-  const reports = await replayLevels(asked.length ? asked : shippedLevels());
-  for (const r of reports) console.log(r.text);
-  const passed = reports.filter((r) => r.passed).length;
-  console.log(`${passed} passed, ${reports.length - passed} failed`);
-  if (passed !== reports.length) process.exitCode = 1;
+/**
+ * Every block in a fresh engine of its own, so a level's replay depends only on the levels before it in its
+ * block, never on how the blocks were spread over threads.
+ */
+export async function replayBlocks(blocks: number[][]): Promise<LevelReport[]> {
+  const out: LevelReport[] = [];
+  for (const b of blocks) out.push(...(await replayLevels(b, new LevelHarness())));
+  return out;
 }

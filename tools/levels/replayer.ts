@@ -1,7 +1,7 @@
 // Plays a level's recorded line in a harness and reports how the level ended.
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { gameMgr } from "../../src/game/level/index.js";
+import { gameMgr, type GameMgr } from "../../src/game/level/index.js";
 import { DEFAULT_TIMEOUT, type Line, type LevelMoves, type Outcome, type Step } from "./format.js";
 import { ASSETS_ROOT, STEP, type LevelHarness } from "./harness.js";
 
@@ -48,23 +48,38 @@ export async function quietly<T>(fn: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Loads the level, plays the steps at their times, then waits for the result flow. */
+/** Loads the level, plays the steps at their times, then waits until the result is decided. */
 export async function playLine(h: LevelHarness, level: number, line: Line): Promise<LineResult> {
   const errorsBefore = h.errors.length;
   const t0 = h.simulated;
   const g = await h.loadLevel(level);
+  const outcome = await playLoaded(h, g, line);
+  if (gameMgr !== g) h.errors.push(`level ${level}: the level controller changed during the replay`);
+  return { outcome, seconds: h.simulated - t0, errors: h.errors.slice(errorsBefore) };
+}
+
+/**
+ * The win or the loss once the controller has decided it: a won level stays won, and a dead character's level
+ * can no longer be won, so the result screen that follows (at once, or after the death) adds nothing.
+ */
+export function decided(g: GameMgr): Outcome | null {
+  return g.isWin ? "win" : g.isFail ? "fail" : null;
+}
+
+/** Plays the steps of a line on a level in place, then runs until the result is decided or the line times out. */
+export async function playLoaded(h: LevelHarness, g: GameMgr, line: Line): Promise<Outcome | "none"> {
   const begin = h.simulated;
   const steps = [...line.steps].sort((a, b) => a.at - b.at);
   for (const step of steps) {
     const wait = begin + step.at - h.simulated;
-    if (wait > 0) await h.advance(Math.round(wait / STEP));
+    const frames = wait > 0 ? Math.round(wait / STEP) : 0;
+    for (let i = 0; i < frames && !decided(g); i++) await h.advance(1);
+    if (decided(g)) break;
     await doStep(h, step);
   }
   const limit = h.simulated + (line.timeout ?? DEFAULT_TIMEOUT);
-  while (!g.resultFlow && h.simulated < limit) await h.advance(1);
-  const outcome = g.resultFlow ?? "none";
-  if (gameMgr !== g) h.errors.push(`level ${level}: the level controller changed during the replay`);
-  return { outcome, seconds: h.simulated - t0, errors: h.errors.slice(errorsBefore) };
+  while (!decided(g) && h.simulated < limit) await h.advance(1);
+  return decided(g) ?? "none";
 }
 
 async function doStep(h: LevelHarness, step: Step): Promise<void> {

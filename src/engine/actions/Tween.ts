@@ -91,7 +91,7 @@ export class PropertyTween extends IntervalAction {
   }
 }
 
-type Part = Tween<any> | Action;
+type Part = Tween<object> | Action;
 
 function partAction(p: Part): Action {
   return p instanceof Tween ? p._build().clone() : p.clone();
@@ -102,7 +102,7 @@ function partAction(p: Part): Action {
  * Steps run one after another; `repeat`/`repeatForever` without an argument wrap the step before them,
  * `union()` merges all steps so far into one.
  */
-export class Tween<T extends object = any> {
+export class Tween<T extends object = object> {
   private steps: Action[] = [];
   private running: Action | null = null;
 

@@ -30,7 +30,7 @@ interface Item {
 interface Args {
   type: AssetType | undefined;
   onProgress: ProgressCallback | undefined;
-  onComplete: CompleteCallback<any> | undefined;
+  onComplete: CompleteCallback<unknown> | undefined;
 }
 
 const toError = (err: unknown): Error => (err instanceof Error ? err : new Error(String(err)));
@@ -43,19 +43,19 @@ function describeType(type: AssetType): string {
 function parseArgs(args: unknown[]): Args {
   const a = [...args];
   while (a.length && a[a.length - 1] === undefined) a.pop();
-  let onComplete: CompleteCallback<any> | undefined;
+  let onComplete: CompleteCallback<unknown> | undefined;
   const last = a[a.length - 1];
-  if (typeof last === "function" && !isAssetTypeArg(last)) onComplete = a.pop() as CompleteCallback<any>;
+  if (typeof last === "function" && !isAssetTypeArg(last)) onComplete = a.pop() as CompleteCallback<unknown>;
   let type: AssetType | undefined;
   if (a.length && (a[0] === null || isAssetTypeArg(a[0]))) type = (a.shift() as AssetType | null) ?? undefined;
   const onProgress = typeof a[0] === "function" ? (a[0] as ProgressCallback) : undefined;
   return { type, onProgress, onComplete };
 }
 
-function safeCall(fn: ((...a: any[]) => void) | undefined, where: string, ...args: unknown[]): void {
+function safeCall(fn: ((...a: never[]) => void) | undefined, where: string, ...args: unknown[]): void {
   if (!fn) return;
   try {
-    fn(...args);
+    (fn as (...a: unknown[]) => void)(...args);
   } catch (err) {
     reportError(err, where);
   }
@@ -104,18 +104,18 @@ export class AssetBundle {
     onAssetSourceChanged(() => this.releaseAll());
   }
 
-  load<T = any>(path: string, onComplete?: CompleteCallback<T>): void;
-  load<T = any>(path: string, onProgress: ProgressCallback | null, onComplete: CompleteCallback<T>): void;
-  load<T = any>(path: string, type: AssetType<T> | null | undefined, onComplete?: CompleteCallback<T>): void;
-  load<T = any>(
+  load<T = unknown>(path: string, onComplete?: CompleteCallback<T>): void;
+  load<T = unknown>(path: string, onProgress: ProgressCallback | null, onComplete: CompleteCallback<T>): void;
+  load<T = unknown>(path: string, type: AssetType<T> | null | undefined, onComplete?: CompleteCallback<T>): void;
+  load<T = unknown>(
     path: string,
     type: AssetType<T> | null | undefined,
     onProgress: ProgressCallback | null | undefined,
     onComplete?: CompleteCallback<T>,
   ): void;
-  load<T = any>(paths: string[], onComplete?: CompleteCallback<T[]>): void;
-  load<T = any>(paths: string[], type: AssetType<T> | null | undefined, onComplete?: CompleteCallback<T[]>): void;
-  load<T = any>(
+  load<T = unknown>(paths: string[], onComplete?: CompleteCallback<T[]>): void;
+  load<T = unknown>(paths: string[], type: AssetType<T> | null | undefined, onComplete?: CompleteCallback<T[]>): void;
+  load<T = unknown>(
     paths: string[],
     type: AssetType<T> | null | undefined,
     onProgress: ProgressCallback | null | undefined,
@@ -126,15 +126,15 @@ export class AssetBundle {
   }
 
   /** Loads into the cache without using the result; a later load or get is immediate. */
-  preload<T = any>(path: string, onComplete?: CompleteCallback<T>): void;
-  preload<T = any>(path: string, type: AssetType<T> | null | undefined, onComplete?: CompleteCallback<T>): void;
-  preload<T = any>(
+  preload<T = unknown>(path: string, onComplete?: CompleteCallback<T>): void;
+  preload<T = unknown>(path: string, type: AssetType<T> | null | undefined, onComplete?: CompleteCallback<T>): void;
+  preload<T = unknown>(
     path: string,
     type: AssetType<T> | null | undefined,
     onProgress: ProgressCallback | null | undefined,
     onComplete?: CompleteCallback<T>,
   ): void;
-  preload<T = any>(
+  preload<T = unknown>(
     paths: string[],
     type: AssetType<T> | null | undefined,
     onProgress?: ProgressCallback | null,
@@ -168,7 +168,7 @@ export class AssetBundle {
   }
 
   /** The asset if it is loaded, else null. */
-  get<T = any>(path: string, type?: AssetType<T> | null): T | null {
+  get<T = unknown>(path: string, type?: AssetType<T> | null): T | null {
     let clean: string;
     try {
       clean = normalizeAssetPath(path);
@@ -209,9 +209,9 @@ export class AssetBundle {
   }
 
   /** Loads every asset under `dir` (of that type, when given), as listed in the bundle's manifest. */
-  loadDir<T = any>(dir: string, onComplete?: CompleteCallback<T[]>): void;
-  loadDir<T = any>(dir: string, type: AssetType<T> | null | undefined, onComplete?: CompleteCallback<T[]>): void;
-  loadDir<T = any>(
+  loadDir<T = unknown>(dir: string, onComplete?: CompleteCallback<T[]>): void;
+  loadDir<T = unknown>(dir: string, type: AssetType<T> | null | undefined, onComplete?: CompleteCallback<T[]>): void;
+  loadDir<T = unknown>(
     dir: string,
     type: AssetType<T> | null | undefined,
     onProgress: ProgressCallback | null | undefined,

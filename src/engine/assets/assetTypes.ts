@@ -25,7 +25,7 @@ export interface LoadContext {
 export type AssetLoader = (path: string, ctx: LoadContext) => Promise<unknown>;
 
 /** An asset type given by registered name or by class. */
-export type AssetType<T = unknown> = string | (abstract new (...args: any[]) => T);
+export type AssetType<T = unknown> = string | (abstract new (...args: never[]) => T);
 
 const loaders = new Map<string, AssetLoader>();
 const classNames = new WeakMap<object, string>();
@@ -37,7 +37,7 @@ const classNames = new WeakMap<object, string>();
 export function registerAssetType(
   typeName: string,
   loader: AssetLoader,
-  ctor?: abstract new (...args: any[]) => unknown,
+  ctor?: abstract new (...args: never[]) => unknown,
 ): void {
   loaders.set(typeName, loader);
   if (ctor) classNames.set(ctor, typeName);

@@ -1,4 +1,5 @@
-export type Listener = (...args: any[]) => void;
+/** Any listener: each event type has its own arguments, which emit passes on as given. */
+export type Listener = (...args: never[]) => void;
 
 interface Entry {
   cb: Listener;
@@ -66,7 +67,7 @@ export class EventTarget {
       if (first && typeof first === "object" && first._immediateStopped) break;
       if (e.once) this.off(type, e.cb, e.target);
       try {
-        e.cb.apply(e.target ?? null, args);
+        (e.cb as (...a: unknown[]) => void).apply(e.target ?? null, args);
       } catch (err) {
         reportError(err, `event "${type}"`);
       }

@@ -19,11 +19,11 @@ export interface BrowserBootOptions {
   backend?: () => RenderBackend | Promise<RenderBackend>;
   /** Fixed simulation step in seconds. */
   step?: number;
-  /** Most steps run in one animation frame; a longer stall is dropped rather than caught up. */
+  /** Most steps run in one animation frame; what a stall leaves over runs in the frames after it. */
   maxSteps?: number;
   /** Upper bound on device pixels per CSS pixel. */
   maxPixelRatio?: number;
-  /** Installs `window.__game` for tests and debugging (on by default). */
+  /** Installs `window.__game` for tests and debugging (on by default in development and test builds, never in production). */
   debugHandle?: boolean;
 }
 
@@ -54,6 +54,9 @@ declare global {
     __game?: GameDebugHandle;
   }
 }
+
+/** Seconds of stalled time the loop still catches up; beyond that it drops them. */
+const MAX_CATCH_UP = 1;
 
 type TouchPhase = "start" | "move" | "end" | "cancel";
 
@@ -197,13 +200,15 @@ export async function bootBrowser(opts: BrowserBootOptions = {}): Promise<Browse
     raf = requestAnimationFrame(frame);
     acc += Math.max(0, (now - last) / 1000);
     last = now;
+    // a stall (a shader compile, a large load) is caught up over the next frames, so timers keep to the
+    // clock; one longer than MAX_CATCH_UP is dropped rather than fast-forwarded
+    if (acc > MAX_CATCH_UP) acc = step;
     let n = 0;
     while (acc + 1e-9 >= step && n < maxSteps) {
       director.tick(step);
       acc -= step;
       n++;
     }
-    if (n === maxSteps && acc >= step) acc = 0;
     if (pending) {
       const s = pending;
       pending = null;
@@ -240,7 +245,10 @@ export async function bootBrowser(opts: BrowserBootOptions = {}): Promise<Browse
     },
   };
 
-  if (opts.debugHandle !== false) window.__game = debugHandle(toPage);
+  // a constant in a built bundle, so production drops the handle's code with it
+  if (import.meta.env.DEV || import.meta.env.MODE === "test") {
+    if (opts.debugHandle !== false) window.__game = debugHandle(toPage);
+  }
   return runner;
 }
 

@@ -45,6 +45,7 @@ export class Skeleton extends Component {
   private tracks: Array<TrackEntry | null> = [];
   private skin = "";
   private pose: SlotPose[] = [];
+  private poseDirty = false;
   private onComplete: TrackListener | null = null;
   private onEnd: TrackListener | null = null;
   private onEvent: EventListener | null = null;
@@ -189,6 +190,7 @@ export class Skeleton extends Component {
 
   /** Slots in draw order, back to front. The objects are reused every frame: read, do not keep. */
   getPose(): readonly SlotPose[] {
+    if (this.poseDirty) this.computePose();
     return this.pose;
   }
 
@@ -293,7 +295,13 @@ export class Skeleton extends Component {
     }
   }
 
+  /** Only drawing reads the pose, so it is worked out when read (a headless run never reads it). */
   private applyPose(): void {
+    this.poseDirty = true;
+  }
+
+  private computePose(): void {
+    this.poseDirty = false;
     const data = this.data;
     if (!data) return;
     for (const s of data.slots) {

@@ -36,14 +36,14 @@ export class VPlatButton {
     this.platObj = null;
   }
 
-  nativeOnTap(cb: (res: any) => void): void {
+  nativeOnTap(cb: (res: unknown) => void): void {
     if (typeof cb !== "function" || this.handlers.has(cb) || !this.platObj?.onTap) return;
     const h: TapHandler = (res) => cb(this.tapResult(res));
     this.handlers.set(cb, h);
     this.platObj.onTap(h);
   }
 
-  nativeOffTap(cb: (res: any) => void): void {
+  nativeOffTap(cb: (res: unknown) => void): void {
     const h = this.handlers.get(cb);
     if (!h) return;
     this.handlers.delete(cb);

@@ -1,8 +1,35 @@
+import type { NativeBridge } from "./bridge.js";
+import type { PageDocument, PageLocation, PageNavigator } from "./page.js";
+import type { HxAdScript, KaixinPortal, QutoutiaoPortal, SnowfishPortal, UcPortal } from "./portals.js";
+import type { QuickGameRuntime } from "./qg.js";
+
+/** The runtime globals the platform layer and the SDK read, as each runtime or page puts them there. */
+export interface RuntimeGlobals {
+  /** Quick-game runtimes (OPPO, vivo, Huawei, Xiaomi). */
+  qg?: QuickGameRuntime;
+  /** The native shell's bridge. */
+  vornNativeBridge?: NativeBridge;
+  /** H5 portals. */
+  kaixin?: KaixinPortal;
+  qttGame?: QutoutiaoPortal;
+  uc?: UcPortal;
+  $SF?: SnowfishPortal;
+  HXADH5?: HxAdScript;
+  /** The web page. */
+  document?: PageDocument;
+  navigator?: PageNavigator;
+  location?: PageLocation;
+  /** The platform object the selector made, and the online service: ours, read back by the shell and the SDK. */
+  vorn?: unknown;
+  vornol?: unknown;
+}
+
 /**
  * The page or runtime globals the platform layer reads (`qg`, `tt`, `document`, the shell bridge ...).
  * Every channel reads its host through here, so tests hand in a fresh globalThis-like object per case.
+ * Globals without an interface of their own (runtimes only sniffed for) are unknown until checked.
  */
-export type HostGlobals = Record<string, any>;
+export type HostGlobals = RuntimeGlobals & { [name: string]: unknown };
 
 let current: HostGlobals = globalThis as unknown as HostGlobals;
 
@@ -25,14 +52,16 @@ export function isPresent(value: unknown): boolean {
 }
 
 /** The named global, or null when it is absent. */
-export function hostGlobal<T = any>(name: string, g: HostGlobals = current): T | null {
+export function hostGlobal<K extends keyof RuntimeGlobals>(name: K, g?: HostGlobals): NonNullable<RuntimeGlobals[K]> | null;
+export function hostGlobal<T = unknown>(name: string, g?: HostGlobals): T | null;
+export function hostGlobal(name: string, g: HostGlobals = current): unknown {
   let v: unknown;
   try {
     v = g[name];
   } catch {
     return null;
   }
-  return isPresent(v) ? (v as T) : null;
+  return isPresent(v) ? v : null;
 }
 
 /** Build switches of this product. */

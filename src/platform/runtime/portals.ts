@@ -5,7 +5,7 @@ import { hostGlobal, type HostGlobals } from "./host.js";
  * Snowfish (`$SF`) and the mobile ad script (`HXADH5`). Only the calls the channels make are typed.
  */
 
-type Handler<T = any> = (res: T) => void;
+type Handler<T = unknown> = (res: T) => void;
 
 /** An ad object in the event style most portals share. */
 export interface PortalAd {

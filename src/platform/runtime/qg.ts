@@ -60,7 +60,7 @@ export interface QgAdOptions {
   fail?: (err?: unknown, code?: number) => void;
 }
 
-type Handler<T = any> = (res: T) => void;
+type Handler<T = unknown> = (res: T) => void;
 
 /** A runtime ad object: load and show answer success or failure, events by handler registration. */
 export interface QgAd {

@@ -27,6 +27,8 @@ import {
   type ServerRecord,
 } from "../../../src/sdk/index.js";
 import type Utils from "../../../src/sdk/Utils.js";
+import regularFont from "../../../node_modules/@embedpdf/fonts-sc/fonts/NotoSansHans-Regular.otf?url";
+import boldFont from "../../../node_modules/@embedpdf/fonts-sc/fonts/NotoSansHans-Bold.otf?url";
 
 declare global {
   interface Window {
@@ -125,7 +127,20 @@ async function widgets(u: Utils): Promise<void> {
   menu.addChild(bar);
 }
 
+/** The same Chinese font on every machine: the labels name "Noto Sans CJK SC" among their fonts. */
+async function loadFonts(): Promise<void> {
+  for (const [url, weight] of [
+    [regularFont, "400"],
+    [boldFont, "700"],
+  ] as const) {
+    const face = new FontFace("Noto Sans CJK SC", `url(${url})`, { weight });
+    document.fonts.add(face);
+    await face.load();
+  }
+}
+
 async function main(): Promise<void> {
+  await loadFonts();
   await bootBrowser({ background: 0x000000 });
   const scene = newScene("SdkUi");
   const cv = new Node("Canvas");

@@ -78,7 +78,11 @@ export class FakePage {
   readonly created: FakeElement[] = [];
   readonly requestedImages: string[] = [];
   images: (url: string) => ImageAnswer | null;
-  readonly document: { getElementById(id: string): FakeElement | null; createElement(tag: string): FakeElement };
+  readonly document: {
+    getElementById(id: string): FakeElement | null;
+    createElement(tag: "img"): FakeImage;
+    createElement(tag: string): FakeElement;
+  };
   readonly navigator: Required<NonNullable<FakePageOptions["navigator"]>>;
   readonly location: { search: string; href: string };
 
@@ -94,11 +98,11 @@ export class FakePage {
     }
     this.document = {
       getElementById: (id) => this.elements.get(id) ?? null,
-      createElement: (tag) => {
+      createElement: ((tag: string) => {
         const el = tag === "img" ? new FakeImage(this) : new FakeElement(tag);
         this.created.push(el);
         return el;
-      },
+      }) as FakePage["document"]["createElement"],
     };
     this.navigator = {
       vendor: "Fake Vendor",

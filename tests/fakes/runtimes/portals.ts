@@ -1,5 +1,5 @@
 import type { HostGlobals } from "../../../src/platform/runtime/host.js";
-import { AdFactory, later, type AdScript } from "./FakeAdObject.js";
+import { AdFactory, later, type AdScript, type FakeAdObject } from "./FakeAdObject.js";
 
 /** Fake H5 portals: Kaixin, Qutoutiao, UC, Snowfish and the mobile ad script. */
 
@@ -130,11 +130,11 @@ export class FakeUc {
     this.calls.push("getSetting");
     later(() => o.success?.({ userInfo: this.authorized }));
   }
-  authorize(o: { success?: () => void; fail?: (e: unknown) => void }) {
+  authorize(o: { success?: (res: unknown) => void; fail?: (e: unknown) => void }) {
     this.calls.push("authorize");
     later(() => {
       this.authorized = true;
-      o.success?.();
+      o.success?.({ errMsg: "authorize:ok" });
     });
   }
   getUserInfo(o: { success?: (u: unknown) => void; fail?: (e: unknown) => void }) {
@@ -162,9 +162,9 @@ export class FakeSnowfish {
     back(flag: boolean): void;
   };
   readonly Ad: {
-    createBanner(o: object): unknown;
-    createRewardedVideo(o: object): unknown;
-    createInterstitial(o: object): unknown;
+    createBanner(o: object): FakeAdObject;
+    createRewardedVideo(o: object): FakeAdObject;
+    createInterstitial(o: object): FakeAdObject;
   };
   readonly sfLocalStorage: {
     getItem(k: string): string | null;

@@ -1,5 +1,5 @@
 import type { HostGlobals } from "../../../src/platform/runtime/host.js";
-import type { QgNetworkStatus, QgSystemInfo } from "../../../src/platform/runtime/qg.js";
+import type { QgLoginResult, QgNetworkStatus, QgSystemInfo } from "../../../src/platform/runtime/qg.js";
 import { AdFactory, later, type AdScript } from "./FakeAdObject.js";
 
 /** Vendors of the quick-game runtime, as `getProvider()` reports them. */
@@ -81,7 +81,7 @@ export class FakeQuickGame {
     });
   };
   login = (
-    o: { pkg?: string; success?: (r: unknown) => void; fail?: (e: unknown) => void; complete?: () => void } = {},
+    o: { pkg?: string; success?: (r: QgLoginResult) => void; fail?: (e: unknown) => void; complete?: () => void } = {},
   ): void => {
     this.calls.push(["login", { pkg: o.pkg }]);
     const answer = this.loginAnswer;
@@ -123,11 +123,11 @@ export class FakeQuickGame {
     const now = this.network;
     later(() => cb({ ...now }));
   };
-  installShortcut = (o: { success?: () => void; complete?: () => void } = {}): void => {
+  installShortcut = (o: { success?: (res: unknown) => void; complete?: () => void } = {}): void => {
     this.calls.push(["installShortcut"]);
     later(() => {
       this.shortcutInstalled = true;
-      o.success?.();
+      o.success?.(undefined);
       o.complete?.();
     });
   };

@@ -27,7 +27,8 @@ export class Widget extends Component {
   private _hCenter = false;
   private _vCenter = false;
   /** Settings at the last alignment; a difference means someone changed them since. */
-  private _lastKey = "";
+  /** Flags and margins at the last alignment (a fresh widget has none, so it aligns on its first frame). */
+  private _last: number[] | null = null;
   private readonly _onResize = () => {
     if (this.alignMode !== AlignMode.ONCE) this.updateAlignment();
   };
@@ -91,12 +92,12 @@ export class Widget extends Component {
   }
 
   lateUpdate(): void {
-    if (this.alignMode === AlignMode.ALWAYS || this._key() !== this._lastKey) this.updateAlignment();
+    if (this.alignMode === AlignMode.ALWAYS || this._changed()) this.updateAlignment();
   }
 
   /** Aligns now, whatever the mode. */
   updateAlignment(): void {
-    this._lastKey = this._key();
+    this._last = this._state(this._last ?? []);
     const node = this.node;
     const parent = node?.parent;
     if (!parent) return;
@@ -137,9 +138,31 @@ export class Widget extends Component {
     node.setPosition(x, y);
   }
 
-  private _key(): string {
-    const flags = [this._top, this._bottom, this._left, this._right, this._hCenter, this._vCenter].map(Number).join("");
-    return `${flags}|${this.top}|${this.bottom}|${this.left}|${this.right}|${this.horizontalCenter}|${this.verticalCenter}`;
+  private _state(into: number[]): number[] {
+    into[0] = +this._top | (+this._bottom << 1) | (+this._left << 2) | (+this._right << 3);
+    into[0] |= (+this._hCenter << 4) | (+this._vCenter << 5);
+    into[1] = this.top;
+    into[2] = this.bottom;
+    into[3] = this.left;
+    into[4] = this.right;
+    into[5] = this.horizontalCenter;
+    into[6] = this.verticalCenter;
+    return into;
+  }
+
+  // read every frame: compares in place, without building a key
+  private readonly _now: number[] = [];
+  private _changed(): boolean {
+    const last = this._last;
+    if (!last) return true;
+    const now = this._state(this._now);
+    for (let i = 0; i < 7; i++) {
+      const a = now[i]!;
+      const b = last[i]!;
+      // as the margins compare as text: 0 and -0 alike, NaN equal to itself
+      if (a !== b && !(a !== a && b !== b)) return true;
+    }
+    return false;
   }
 }
 registerComponent("Widget", Widget);

@@ -106,7 +106,7 @@ export function fakeCanvas(width: number, height: number): FakeCanvas {
       if (!COLOUR.test(colour)) problems.push(`${name}.addColorStop: colour ${JSON.stringify(colour)}`);
     },
   });
-  const methods: Record<string, (...args: any[]) => unknown> = {
+  const methods: Record<string, (...args: never[]) => unknown> = {
     save: () => void stack.push({ m, clip, lineWidth: state.lineWidth as number }),
     restore: () => {
       const s = stack.pop();
@@ -223,7 +223,7 @@ export function fakeCanvas(width: number, height: number): FakeCanvas {
       if (prop in methods)
         return (...args: unknown[]) => {
           numbers(prop, args);
-          return methods[prop]!(...args);
+          return (methods[prop] as (...a: unknown[]) => unknown)(...args);
         };
       if (prop in target) return target[prop];
       return (...args: unknown[]) => {

@@ -1,0 +1,73 @@
+// The production bundle carries no debug handle (a test-mode build of the same code keeps it), and the JSON
+// assets it copies minified still hold the same data.
+import { execFile } from "node:child_process";
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { afterAll, describe, expect, it } from "vitest";
+import { ROOT } from "../e2e/harness.js";
+
+const execFileP = promisify(execFile);
+const VITE = join(ROOT, "node_modules/vite/bin/vite.js");
+const dirs: string[] = [];
+afterAll(async () => {
+  for (const d of dirs) await rm(d, { recursive: true, force: true });
+});
+
+const built = new Map<string, string>();
+
+async function buildDir(mode: string): Promise<string> {
+  const had = built.get(mode);
+  if (had) return had;
+  const outDir = await mkdtemp(join(tmpdir(), `build-${mode}-`));
+  dirs.push(outDir);
+  // as `npm run build` runs it: the test runner's NODE_ENV would make any build a development one
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  await execFileP(
+    process.execPath,
+    [VITE, "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    {
+      cwd: ROOT,
+      env,
+    },
+  );
+  built.set(mode, outDir);
+  return outDir;
+}
+
+async function filesOf(dir: string, ext: string): Promise<string[]> {
+  return (await readdir(dir, { recursive: true, encoding: "utf8" })).filter((f) => f.endsWith(ext));
+}
+
+async function buildText(mode: string): Promise<string> {
+  const outDir = await buildDir(mode);
+  const js = await filesOf(outDir, ".js");
+  return (await Promise.all(js.map((f) => readFile(join(outDir, f), "utf8")))).join("\n");
+}
+
+describe("builds", () => {
+  it.each([
+    ["production", false],
+    ["test", true],
+  ])(
+    "a %s build has window.__game: %s",
+    async (mode, present) => {
+      expect((await buildText(mode)).includes("__game")).toBe(present);
+    },
+    60_000,
+  );
+
+  it("copies every JSON asset minified, with the data of its source", async () => {
+    const outDir = await buildDir("production");
+    const copied = await filesOf(outDir, ".json");
+    expect(copied.length).toBeGreaterThan(100);
+    for (const f of copied) {
+      const text = await readFile(join(outDir, f), "utf8");
+      const source = JSON.parse(await readFile(join(ROOT, "assets", f), "utf8")) as unknown;
+      expect(JSON.parse(text), f).toEqual(source);
+      expect(text, f).not.toMatch(/\n\s/);
+    }
+  }, 60_000);
+});

@@ -1,0 +1,93 @@
+// `npm run levels`: replays every shipped level (or the levels named on the command line) with its solution and
+// its losing line, spread over worker threads. Prints a line per level and a total.
+// This file loads no engine code itself, so the threads start at once; each thread loads its own.
+import { readdirSync } from "node:fs";
+import { availableParallelism } from "node:os";
+import { fileURLToPath } from "node:url";
+import { Worker, isMainThread, parentPort, workerData } from "node:worker_threads";
+import type { LevelReport } from "./replay.js";
+
+/** Levels that share one engine in a run: 1-10, 11-20 and so on. */
+export const BLOCK = 10;
+
+const LEVEL_DIR = fileURLToPath(new URL("../../assets/resources/levels", import.meta.url));
+
+function levelFiles(): number[] {
+  return readdirSync(LEVEL_DIR)
+    .map((f) => /^level(\d+)\.json$/.exec(f)?.[1])
+    .filter((n): n is string => n !== undefined)
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
+/** The levels in their blocks, in order. */
+export function blocksOf(levels: number[]): number[][] {
+  const by = new Map<number, number[]>();
+  for (const l of levels) {
+    const k = Math.ceil(l / BLOCK);
+    let b = by.get(k);
+    if (!b) by.set(k, (b = []));
+    b.push(l);
+  }
+  return [...by.keys()].sort((a, b) => a - b).map((k) => by.get(k)!);
+}
+
+/** Threads for a run: a thread's start-up costs about as much as a block of replays. */
+export function defaultThreads(blocks: number): number {
+  return Math.max(1, Math.min(8, availableParallelism() - 1, blocks));
+}
+
+const THREAD_BOOT = `import("tsx/esm/api").then((m) => { m.register(); return import(require("node:worker_threads").workerData.entry); });`;
+
+/** A thread that replays the blocks it is sent, one reply each, until it is sent null. */
+function replayThread(): Worker {
+  // the thread runs this file too, through the same TypeScript loader
+  return new Worker(THREAD_BOOT, { eval: true, workerData: { replayThread: true, entry: import.meta.url } });
+}
+
+/** The blocks' replays spread over worker threads; the reports come back in level order. */
+export async function replayLevelsInThreads(levels: number[], threads?: number): Promise<LevelReport[]> {
+  const blocks = blocksOf(levels);
+  const n = Math.min(threads ?? defaultThreads(blocks.length), blocks.length);
+  const results = new Array<LevelReport[]>(blocks.length);
+  let next = 0;
+  const run = (w: Worker) =>
+    new Promise<void>((resolve, reject) => {
+      let current = -1;
+      const send = () => {
+        if (next >= blocks.length) {
+          w.postMessage(null);
+          return;
+        }
+        current = next++;
+        w.postMessage(blocks[current]);
+      };
+      w.on("message", (r: LevelReport[]) => {
+        results[current] = r;
+        send();
+      });
+      w.once("error", reject);
+      w.once("exit", (code) => (code === 0 ? resolve() : reject(new Error(`replay thread exited with code ${code}`))));
+      send();
+    });
+  await Promise.all(Array.from({ length: n }, () => run(replayThread())));
+  return results.flat();
+}
+
+if (!isMainThread && (workerData as { replayThread?: boolean } | null)?.replayThread) {
+  const { replayBlocks } = await import("./replay.js");
+  parentPort!.on("message", (block: number[] | null) => {
+    if (block === null) parentPort!.close();
+    else void replayBlocks([block]).then((r) => parentPort!.postMessage(r));
+  });
+} else if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const asked = process.argv
+    .slice(2)
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n > 0);
+  const reports = await replayLevelsInThreads(asked.length ? asked : levelFiles());
+  for (const r of reports) console.log(r.text);
+  const passed = reports.filter((r) => r.passed).length;
+  console.log(`${passed} passed, ${reports.length - passed} failed`);
+  if (passed !== reports.length) process.exitCode = 1;
+}
