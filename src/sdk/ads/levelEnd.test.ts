@@ -355,6 +355,16 @@ const rows: Row[] = [
     opened: "RewardLuckBoxPanel",
   },
   {
+    name: "recommended games on a host that cannot open games: the next popup instead",
+    setup: browserWith(BeForGameOverAdId.RecGame),
+    drive: () => {
+      runner.seconds(3.2);
+      press("getBtn");
+    },
+    paid: [],
+    opened: "RewardLuckBoxPanel",
+  },
+  {
     name: "lucky box of kind 4 (no give-up by the server): give up",
     setup: browserWith(BeForGameOverAdId.LuckBox, { luck_box_ad_type: "4", luck_box_close_btn_show_delay: "30" }),
     drive: () => {
@@ -442,6 +452,7 @@ const rows: Row[] = [
     name: "recommended-games popup: " + what,
     setup: () => {
       bootBrowser();
+      vi.spyOn(u, "isSupportnavigateToMiniGame").mockReturnValue(true);
       vi.spyOn(u, "navigateToMiniGame").mockImplementation((_e, cb) => cb?.(jumps));
       nextPopup(BeForGameOverAdId.RecGame);
     },
