@@ -34,7 +34,6 @@ const TOLERANCE = { share: 0.01, worstCell: 0.15 };
 let server: TestServer;
 beforeAll(async () => {
   server = await startServer();
-  await mkdir(REF_DIR, { recursive: true });
 });
 afterAll(async () => {
   await closeBrowser();
@@ -44,21 +43,28 @@ afterAll(async () => {
 describe("SDK panels look as their reference pictures", () => {
   it.each(VIEWS)("%s", async (name) => {
     const { page, errors } = await openPage(`${server.url}/tests/e2e/pages/sdkui.html?view=${name}`);
-    await page.waitForFunction(() => window.__sdkReady || window.__sdkError, null, { timeout: 60_000 });
-    expect(await page.evaluate(() => window.__sdkError ?? null)).toBeNull();
-    // entrances (scale-in, fades) finish well within a second
-    await waitFrames(page, 70);
-    const shot = await screenshot(page, "sdk-" + name);
-    const ref = join(REF_DIR, name + ".png");
-    if (process.env.UPDATE_REFERENCES === "1" || !existsSync(ref)) {
-      await writeFile(ref, await readFile(join(ROOT, "test-results", "e2e", "sdk-" + name + ".png")));
-    } else {
-      const want = decodePng(new Uint8Array(await readFile(ref)));
-      const diff = imageDiff(shot, want);
-      expect(diff.share, "share of differing pixels").toBeLessThan(TOLERANCE.share);
-      expect(diff.worstCell, "most differing part").toBeLessThan(TOLERANCE.worstCell);
+    try {
+      await page.waitForFunction(() => window.__sdkReady || window.__sdkError, null, { timeout: 60_000 });
+      expect(await page.evaluate(() => window.__sdkError ?? null)).toBeNull();
+      // entrances (scale-in, fades) finish well within a second
+      await waitFrames(page, 70);
+      const shot = await screenshot(page, "sdk-" + name);
+      // text rendering differs a little between Chromium builds: each build has its own references
+      const major = (page.context().browser()?.version() ?? "unknown").split(".")[0];
+      const dir = join(REF_DIR, "chromium-" + major);
+      const ref = join(dir, name + ".png");
+      if (process.env.UPDATE_REFERENCES === "1" || !existsSync(ref)) {
+        await mkdir(dir, { recursive: true });
+        await writeFile(ref, await readFile(join(ROOT, "test-results", "e2e", "sdk-" + name + ".png")));
+        console.warn("wrote the reference picture " + ref);
+      } else {
+        const diff = imageDiff(shot, decodePng(new Uint8Array(await readFile(ref))));
+        expect(diff.share, "share of differing pixels").toBeLessThan(TOLERANCE.share);
+        expect(diff.worstCell, "most differing part").toBeLessThan(TOLERANCE.worstCell);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
     }
-    expect(errors).toEqual([]);
-    await page.close();
   });
 });
