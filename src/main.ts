@@ -1,10 +1,13 @@
 import { bootBrowser, launchStartScene } from "./engine/index.js";
 // the platform selector picks the channel class while the bundle loads
 import "./platform/vorn.js";
+// the online service: the global `vornol` that the save document mirrors to on channels that archive online
+import "./platform/vornol.js";
 // registers every game and SDK component and the game's drawn art
 import "./sdk/index.js";
 import "./game/index.js";
 import "./game/art/level/index.js";
+import { loadGameFont } from "./game/font/loadGameFont.js";
 
 function showError(text: string): void {
   const el = document.getElementById("boot-error");
@@ -14,6 +17,8 @@ function showError(text: string): void {
 }
 
 async function main(): Promise<void> {
+  // the font arrives while the engine boots; the first scene waits for it so no label draws twice
+  const font = loadGameFont(import.meta.env.BASE_URL);
   try {
     await bootBrowser({ background: 0x000000, parent: document.getElementById("GameDiv") ?? undefined });
   } catch (err) {
@@ -21,6 +26,7 @@ async function main(): Promise<void> {
     showError("This game needs WebGL, which this browser cannot provide.");
     return;
   }
+  await font;
   try {
     await launchStartScene();
   } catch (err) {

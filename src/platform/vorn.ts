@@ -1,16 +1,33 @@
 import { hostGlobal, hostGlobals, type HostGlobals } from "./runtime/host.js";
 import { platformKind, PlatformKind, type PlatformKindValue } from "./runtime/platformKind.js";
+import VornApp4399 from "./vorn_4399.js";
 import VornAppAndroid from "./vorn_android.js";
+import VornAppBaidu, { installBaiduHooks } from "./vorn_baidu.js";
 import VornAppBase from "./vorn_base.js";
+import VornAppByteDance, { installByteDanceHooks } from "./vorn_bytedance.js";
 import vorn_config from "./vorn_config.js";
 import VornAppDesktopBrowser from "./vorn_db.js";
+import VornAppHuawei from "./vorn_huawei.js";
+import VornAppJKW, { installJkwHooks } from "./vorn_jkw.js";
 import VornAppKXW from "./vorn_kaixin.js";
+import VornAppKuaikan from "./vorn_kuaikan.js";
+import VornAppKuaishou, { installKuaishouHooks } from "./vorn_kuaishou.js";
+import VornAppKugou from "./vorn_kugou.js";
+import VornAppLinksure from "./vorn_linksure.js";
 import VornAppMobileBrowser from "./vorn_mb.js";
 import VornAppMbdq from "./vorn_mbdq.js";
+import VornAppQihu from "./vorn_qihu.js";
+import VornAppQQ from "./vorn_qq.js";
+import VornAppMeiZu, { installMeizuHooks } from "./vorn_meizu.js";
+import VornAppOppo, { installOppoHooks } from "./vorn_oppo.js";
 import VornAppQutoutiao from "./vorn_qutoutiao.js";
+import VornAppSnowflake from "./vorn_snowflake.js";
 import { installSnowfishHooks } from "./vorn_snowfish.js";
 import VornAppSnowfish from "./vorn_snowfish.js";
 import VornAppUC from "./vorn_uc.js";
+import VornAppWechat from "./vorn_wechat.js";
+import VornAppVivo from "./vorn_vivo.js";
+import VornAppXiaomi from "./vorn_xiaomi.js";
 
 export type ChannelClass = new () => VornAppBase;
 
@@ -26,11 +43,11 @@ interface Row {
 export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = {
   [PlatformKind.WECHAT_GAME]: {
     globals: [
-      ["qq", null],
-      ["tt", null],
-      ["qh", null],
+      ["qq", VornAppQQ],
+      ["tt", VornAppByteDance],
+      ["qh", VornAppQihu],
     ],
-    none: null,
+    none: VornAppWechat,
   },
   [PlatformKind.ANDROID]: { globals: [], none: VornAppAndroid },
   [PlatformKind.DESKTOP_BROWSER]: {
@@ -41,16 +58,16 @@ export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = 
     ],
     none: VornAppDesktopBrowser,
   },
-  [PlatformKind.BAIDU_GAME]: { globals: [], none: null },
-  [PlatformKind.OPPO_GAME]: { globals: [], none: null },
-  [PlatformKind.VIVO_GAME]: { globals: [], none: null },
-  [PlatformKind.HUAWEI_GAME]: { globals: [], none: null },
-  [PlatformKind.XIAOMI_GAME]: { globals: [], none: null },
-  [PlatformKind.JKW_GAME]: { globals: [], none: null },
+  [PlatformKind.BAIDU_GAME]: { globals: [], none: VornAppBaidu },
+  [PlatformKind.OPPO_GAME]: { globals: [], none: VornAppOppo },
+  [PlatformKind.VIVO_GAME]: { globals: [], none: VornAppVivo },
+  [PlatformKind.HUAWEI_GAME]: { globals: [], none: VornAppHuawei },
+  [PlatformKind.XIAOMI_GAME]: { globals: [], none: VornAppXiaomi },
+  [PlatformKind.JKW_GAME]: { globals: [], none: VornAppJKW },
   [PlatformKind.MOBILE_BROWSER]: {
     globals: [
       ["kaixin", VornAppKXW],
-      ["mz", null],
+      ["mz", VornAppMeiZu],
       ["qttGame", VornAppQutoutiao],
       ["uc", VornAppUC],
       ["$SF", VornAppSnowfish],
@@ -59,6 +76,16 @@ export const CHANNEL_TABLE: Readonly<Partial<Record<PlatformKindValue, Row>>> = 
     none: VornAppMobileBrowser,
   },
 };
+
+/** Channel classes in the bundle that no row picks; their modules still run at load. */
+export const UNPICKED_CHANNELS: readonly ChannelClass[] = [
+  VornApp4399,
+  VornAppKuaikan,
+  VornAppKuaishou,
+  VornAppKugou,
+  VornAppLinksure,
+  VornAppSnowflake,
+];
 
 /** The channel class for an engine kind and the host globals present. */
 export function chooseChannelClass(kind: PlatformKindValue, g: HostGlobals = hostGlobals()): ChannelClass {
@@ -73,6 +100,12 @@ export function chooseChannelClass(kind: PlatformKindValue, g: HostGlobals = hos
 /** Module-load work of the channel modules that must run before the platform object is chosen. */
 export function installChannelHooks(g: HostGlobals = hostGlobals()): void {
   installSnowfishHooks(g);
+  installByteDanceHooks(g);
+  installBaiduHooks(g);
+  installOppoHooks(g);
+  installMeizuHooks(g);
+  installJkwHooks(g);
+  installKuaishouHooks(g);
 }
 
 /** Runs the selector: the hooks, the version log, the chosen class, the platform log. */

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNativeShell, type AdScript } from "../../tests/fakes/nativeShell.js";
 import { ANDROID_ACTIVITY_CLASS } from "./runtime/bridge.js";
 import { hostGlobals, resetBuildFlags, resetHostGlobals, setBuildFlags, setHostGlobals } from "./runtime/host.js";
-import VornAppAndroid, { AD_EVENT, AD_REMOTE, AndroidBannerAd, AndroidVideoAd } from "./vorn_android.js";
+import VornAppAndroid, {
+  AD_EVENT,
+  AD_REMOTE,
+  androidAdRetry,
+  AndroidBannerAd,
+  AndroidVideoAd,
+} from "./vorn_android.js";
 import { BannerAd } from "./vorn_base.js";
 import type { AppConfig } from "./vorn_config.js";
 
@@ -42,6 +48,7 @@ beforeEach(() => {
   resetBuildFlags();
   BannerAd.needToRefreshBanners = false;
   AndroidVideoAd.resultTimeoutMs = 180_000;
+  androidAdRetry.firstDelayS = 0.05;
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   err = vi.spyOn(console, "error").mockImplementation(() => {});
   shell = new FakeNativeShell().install();
@@ -185,6 +192,32 @@ describe("rewarded video", () => {
     await shell.flush();
     expect(first.mock.calls).toEqual([[true]]);
     expect(vorn.isVideoAdPlaying()).toBe(false);
+  });
+});
+
+describe("failed loads", () => {
+  it("are tried again with growing waits until the shell fills the ad, and not without end", async () => {
+    const vorn = await start({ video: { load: "error" } });
+    const loads = () => shell.ads.get("945000002")!.loads;
+    expect(loads()).toBe(1);
+    await wait(60);
+    await shell.flush();
+    expect(loads()).toBe(2);
+    await wait(120);
+    await shell.flush();
+    expect(loads()).toBe(3);
+    shell.scriptAd("video", { load: "ok" });
+    await wait(250);
+    await shell.flush();
+    expect([loads(), vorn.isAdReady("通用video")]).toEqual([4, true]);
+  });
+
+  it("stop after the last attempt", async () => {
+    androidAdRetry.firstDelayS = 0.001;
+    await start({ banner: { load: "error" } });
+    await wait(400);
+    await shell.flush();
+    expect(shell.ads.get("945000001")!.loads).toBe(9);
   });
 });
 

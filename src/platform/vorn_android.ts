@@ -1,4 +1,5 @@
 import type { Ad } from "./ads/Ad.js";
+import { LoadRetry } from "./ads/LoadRetry.js";
 import type { VideoCallback } from "./ads/VideoAd.js";
 import {
   ANDROID_ACTIVITY_CLASS,
@@ -37,16 +38,31 @@ export type AdEvent =
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** One wrapper's line to the shell's ad network: one event id for its whole life. */
+/** Seconds before the first new attempt after a failed ad load (doubling up to two minutes, eight times). */
+export const androidAdRetry = { firstDelayS: 5 };
+
+/**
+ * One wrapper's line to the shell's ad network: one event id for its whole life. A load that fails is
+ * tried again with a growing, bounded wait, so an ad with no fill at start-up becomes available later.
+ */
 class ShellAdLink {
   private eventId: number | null = null;
   private onEvent: ((e: AdEvent) => void) | null = null;
+  private readonly retry: LoadRetry;
 
   constructor(
     private readonly owner: VornAppAndroid,
     private readonly kind: AndroidAdKind,
     private readonly ad: Ad,
-  ) {}
+  ) {
+    this.retry = new LoadRetry(() => this.reload(), androidAdRetry.firstDelayS);
+  }
+
+  private dispatch(e: AdEvent): void {
+    this.onEvent?.(e);
+    if (e.event === AD_EVENT.load) this.retry.succeeded();
+    else if (e.event === AD_EVENT.error && !this.ad.enable) this.retry.failed();
+  }
 
   private get unitId(): string {
     return String(this.ad.config.id ?? "");
@@ -60,13 +76,13 @@ class ShellAdLink {
     }
     if (this.eventId === null) {
       this.eventId = this.owner.createJsbCallBack((e: unknown) => {
-        if (isRecord(e) && typeof e.event === "string") this.onEvent?.(e as AdEvent);
+        if (isRecord(e) && typeof e.event === "string") this.dispatch(e as AdEvent);
       });
     }
     this.ad.platObj = { unitId: this.unitId, eventId: this.eventId };
     const data = { kind: this.kind, unitId: this.unitId, name: this.ad.name, eventId: this.eventId };
     void this.owner.remoteRequest(AD_REMOTE.load, data).then((reply) => {
-      if (!reply) this.onEvent?.({ event: AD_EVENT.error, msg: "load refused" });
+      if (!reply) this.dispatch({ event: AD_EVENT.error, msg: "load refused" });
     });
   }
 
@@ -126,8 +142,11 @@ export class AndroidBannerAd extends BannerAd {
 }
 
 export class AndroidVideoAd extends VideoAd {
-  /** A play whose close never arrives still answers (false) after this long. */
-  static resultTimeoutMs = 180_000;
+  /**
+   * A play whose close never arrives still answers (false) after this long: a guard against a shell that
+   * never reports, long enough for a video the player pauses or leaves in the background for a while.
+   */
+  static resultTimeoutMs = 600_000;
 
   private readonly shell: ShellAdLink;
   private playing = false;
@@ -289,8 +308,11 @@ export class AndroidFeedsAd extends FeedsAd {
 
 /** The native Android app: the shell's activity behind the engine's native bridge. */
 export default class VornAppAndroid extends VornAppBase {
-  /** A remote call the shell does not answer in time resolves with null. */
-  remoteCallTimeoutMs = 10_000;
+  /**
+   * A remote call the shell does not answer in time resolves with null: a guard against a shell that
+   * never answers, long enough for a call that opens a screen of the shell's own.
+   */
+  remoteCallTimeoutMs = 60_000;
   /** The forwarding record of the latest `setPayNotifier`, told when a payment cannot even start. */
   private payForward: Required<PayNotifier> | null = null;
 

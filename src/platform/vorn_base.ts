@@ -645,10 +645,11 @@ export default class VornAppBase {
   supportClipboard(): boolean {
     return false;
   }
-  setClipboardData(_text: string, options?: CallbackOptions): Promise<{ error?: string }> {
+  /** Channels answer in their host's form (ByteDance: true or false; the text or ""). */
+  setClipboardData(_text: string, options?: CallbackOptions): Promise<boolean | { error?: string }> {
     return this.refuse(options, "平台不支持剪贴板");
   }
-  getClipboardData(options?: CallbackOptions<string>): Promise<{ error?: string; data?: string }> {
+  getClipboardData(options?: CallbackOptions<string>): Promise<string | { error?: string; data?: string }> {
     return this.refuse(options, "平台不支持剪贴板");
   }
 

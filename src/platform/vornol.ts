@@ -8,8 +8,11 @@ import { PLACEHOLDER_CIPHER_KEY, frameworkUrl, platformSettings } from "./settin
 export const GUEST_ID_KEY = "__vornol_guest_id";
 export const ONLINE_PATH = "/minigame/json";
 
-/** A channel login that never answers must not hold the online login for ever. */
-const CHANNEL_LOGIN_TIMEOUT_MS = 60_000;
+/**
+ * A channel login that never answers must not hold the online login for ever; the wait is long, since a
+ * runtime's login may put its own screen in front of the player, who can take minutes to sign in.
+ */
+const CHANNEL_LOGIN_TIMEOUT_MS = 600_000;
 
 /** The app config fields the online service sends. */
 export interface OnlineAppConfig {

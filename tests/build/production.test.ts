@@ -59,9 +59,24 @@ describe("builds", () => {
     60_000,
   );
 
+  it.each([
+    ["production", false],
+    ["test", true],
+  ])(
+    "a %s build has the channel emulator: %s",
+    async (mode, present) => {
+      const outDir = await buildDir(mode);
+      const page = await readFile(join(outDir, "index.html"), "utf8");
+      const text = (await buildText(mode)) + page;
+      for (const marker of ["[emulator]", "emu-video"]) expect(text.includes(marker), marker).toBe(present);
+    },
+    60_000,
+  );
+
   it("copies every JSON asset minified, with the data of its source", async () => {
     const outDir = await buildDir("production");
-    const copied = await filesOf(outDir, ".json");
+    // fonts/ is made by the font plugin, not copied from the assets folder
+    const copied = (await filesOf(outDir, ".json")).filter((f) => !f.startsWith("fonts/"));
     expect(copied.length).toBeGreaterThan(100);
     for (const f of copied) {
       const text = await readFile(join(outDir, f), "utf8");

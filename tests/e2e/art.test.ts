@@ -57,7 +57,7 @@ async function expectEveryCellPainted(query: string, shot: string, expected?: nu
   await page.close();
 }
 
-const GROUPS = ["hero", "enemy", "gem", "rope", "goal", "trap", "fx", "tile", "platform", "door", "bg"];
+const GROUPS = ["hero", "enemy", "gem", "rope", "goal", "trap", "fx", "tile", "platform", "door", "prop", "bg"];
 
 describe("every registered picture paints in the browser", () => {
   it("the groups below cover every path", () => {
@@ -86,6 +86,7 @@ describe("skeletons play every animation and skin", () => {
   it.each([
     ["hero-early", `view=skel&file=ani/jsdh&skins=${SKINS}&anims=zl,bp,sw,win&at=0.3&cols=4`, 24],
     ["hero-end", `view=skel&file=ani/jsdh&skins=${SKINS}&anims=zl,bp,sw,win&at=0.99&cols=4`, 24],
+    ["hero-screens", `view=skel&file=ani/jsdh&skins=${SKINS}&anims=cx,cgcx,sbcx&at=0.4&cols=6`, 18],
     ["enemies-early", "view=enemies&at=0.3", 35],
     ["enemies-end", "view=enemies&at=0.99", 35],
     ["spring", "view=skel&file=ani/tanhuang_art&anims=animation&ats=0,0.1,0.2,0.3,0.5,0.8", 6],

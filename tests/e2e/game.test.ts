@@ -226,7 +226,7 @@ describe("the game in the browser", () => {
     expect(errors).toEqual([]);
   });
 
-  it("a lost level shows the fail panel, and its retry plays the level again", async () => {
+  it("a lost level shows the fail panel, and its continue button plays the level again", async () => {
     const { page, errors } = await openGame({ record: { gold: 0, level_cur: 1 } });
     await toMenu(page);
     await tapNode(page, "Canvas/menu/start");
@@ -236,7 +236,7 @@ describe("the game in the browser", () => {
     await screenshot(page, "game-fail");
     expect(await record(page)).toMatchObject({ gold: 0, level_cur: 1 });
     const played = await sceneId(page);
-    await tapNode(page, "Canvas/fail/panel/retryBtn");
+    await tapNode(page, "Canvas/fail/panel/nextBtn");
     await nextLevelScene(page, played);
     expect(await shown(page, "Canvas/fail")).toBe(false);
     expect(await shown(page, "Canvas/ui_b/kaishi")).toBe(true);

@@ -219,19 +219,21 @@ async function screenPoint(page: Page, [x, y]: [number, number]): Promise<{ x: n
 
 /**
  * Plays a recorded line with the mouse once the level is in place, step times counted in the game's own
- * frames (60 a second). `beforeFirst` runs just before the first step.
+ * frames (60 a second). `beforeStep` runs just before each step, with the step's index in time order.
  */
-export async function playLine(page: Page, line: Line, beforeFirst?: () => Promise<void>): Promise<void> {
+export async function playLine(
+  page: Page,
+  line: Line,
+  beforeStep?: (index: number, step: Step) => Promise<void>,
+): Promise<void> {
   await waitForScene(page, "GameScene", 60_000);
   await page.waitForFunction(() => !!window.__game!.find("Canvas/gameMgr/gamePre"), null, { timeout: 20_000 });
   const begin = await page.evaluate(() => window.__game!.frames());
-  let first = true;
-  for (const step of [...line.steps].sort((a, b) => a.at - b.at)) {
+  for (const [index, step] of [...line.steps].sort((a, b) => a.at - b.at).entries()) {
     await page.waitForFunction((f) => window.__game!.frames() >= f, begin + Math.round(step.at * 60), {
       timeout: 60_000,
     });
-    if (first) await beforeFirst?.();
-    first = false;
+    await beforeStep?.(index, step);
     if (step.swipe) {
       const a = await screenPoint(page, step.swipe.from);
       const b = await screenPoint(page, step.swipe.to);

@@ -6,6 +6,7 @@ import {
   type NativeBridge,
   type RemoteCallReply,
 } from "../../src/platform/runtime/bridge.js";
+import { adDisplay } from "./runtimes/adDisplay.js";
 import { AD_EVENT, AD_REMOTE, type AdEvent, type AndroidAdKind } from "../../src/platform/vorn_android.js";
 
 /**
@@ -322,6 +323,14 @@ export class FakeNativeShell implements NativeBridge {
       ad.shows++;
       ad.showing = true;
       const fullScreen = ad.kind !== "banner" && ad.kind !== "feeds";
+      const stage = adDisplay();
+      if (stage) {
+        // the emulator's page shows the ad; its close comes from the player
+        if (!fullScreen) stage.banner("shell-" + ad.unitId, ad.kind + " " + ad.unitId, true);
+        else if (ad.kind === "video") stage.video("video " + ad.unitId, (ended) => this.closeAd(ad.unitId, ended));
+        else stage.interstitial(ad.kind + " " + ad.unitId, () => this.closeAd(ad.unitId, false));
+        return { result: "ok", data: null };
+      }
       if (fullScreen && s.close !== "silent") {
         // The close comes after the show's answer, as on a device.
         const isEnded = s.close === "ended";
@@ -332,6 +341,7 @@ export class FakeNativeShell implements NativeBridge {
     this.onRemote(AD_REMOTE.hide, (req) => {
       const ad = this.ads.get((req.data as { unitId: string }).unitId);
       if (ad) ad.showing = false;
+      if (ad) adDisplay()?.banner("shell-" + ad.unitId, "", false);
       return { result: "ok", data: null };
     });
   }

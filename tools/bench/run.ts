@@ -19,12 +19,20 @@ for (const [path, name] of [
   ["./physics.js", "benchPhysics"],
   ["./levels.js", "benchLevels"],
   ["./shell.js", "benchShell"],
+  ["./play.js", "benchPlay"],
+  ["./framework.js", "benchFramework"],
 ] as const) {
   const b = await optional(path, name);
   if (b) benches.push(b);
 }
 benches.push(() => benchBundle());
 
+// one benchmark that breaks does not take the others' figures with it
 for (const b of benches) {
-  for (const f of await b()) printFigure(f);
+  try {
+    for (const f of await b()) printFigure(f);
+  } catch (err) {
+    console.error("bench: a benchmark failed:", err);
+    process.exitCode = 1;
+  }
 }

@@ -109,9 +109,9 @@ async function frameP95(url: string, level: number): Promise<number> {
   await waitForScene(game, "MainScene", 60_000);
   await waitFrames(game, 30);
   await tap(game, "Canvas/menu/start");
-  await playLine(game, levelMoves(level).solution, () =>
-    game.evaluate(() => void ((window as unknown as { __measure: boolean }).__measure = true)),
-  );
+  await playLine(game, levelMoves(level).solution, async (i) => {
+    if (i === 0) await game.evaluate(() => void ((window as unknown as { __measure: boolean }).__measure = true));
+  });
   await game.waitForFunction(() => (window as unknown as { __outcome: string | null }).__outcome !== null, null, {
     timeout: 60_000,
   });

@@ -20,10 +20,10 @@ function levelFiles(): number[] {
     .sort((a, b) => a - b);
 }
 
-/** The levels in their blocks, in order. */
+/** The levels in their blocks, in level order (a level asked twice plays once). */
 export function blocksOf(levels: number[]): number[][] {
   const by = new Map<number, number[]>();
-  for (const l of levels) {
+  for (const l of [...new Set(levels)].sort((a, b) => a - b)) {
     const k = Math.ceil(l / BLOCK);
     let b = by.get(k);
     if (!b) by.set(k, (b = []));

@@ -1,5 +1,6 @@
 import type { Scene } from "../core/Scene.js";
 import type { RenderBackend, RenderInitOptions } from "./RenderBackend.js";
+import { takeCaptures } from "./capture.js";
 
 /** Draws nothing; counts frames so headless runs can check the render hook fires. */
 export class NullBackend implements RenderBackend {
@@ -20,6 +21,8 @@ export class NullBackend implements RenderBackend {
   render(scene: Scene): void {
     this.frames++;
     this.lastScene = scene;
+    // nothing to draw into: captures are dropped so they do not pile up
+    takeCaptures();
   }
   destroy(): void {
     this.lastScene = null;

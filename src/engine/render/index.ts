@@ -3,3 +3,4 @@ export type { RenderBackend, RenderInitOptions } from "./RenderBackend.js";
 export { NullBackend } from "./NullBackend.js";
 export { fitPortrait, MIN_TALLNESS, MAX_TALLNESS, type FitRect } from "./fitPortrait.js";
 export { isPoseSource, readPose, type PoseSource } from "./skeletonPose.js";
+export { requestCapture, takeCaptures, type CaptureRequest } from "./capture.js";

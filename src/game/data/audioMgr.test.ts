@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { audioEngine, director, Node, Prefab, resources, Scene, synthClip } from "../../engine/index.js";
+import { AudioClip, audioEngine, director, Node, Prefab, resources, Scene, synthClip } from "../../engine/index.js";
 import { setSdkHost } from "../../sdk/index.js";
 import { AudioMgr, audioPlayer, setLevelSoundState, VOICE_KEY } from "./audioMgr.js";
 import { menuScene, rig, settle, type Rig } from "./dataTestKit.js";
+import { SOUND_SLOTS } from "./soundSlots.js";
 
 let r: Rig;
 let player: NonNullable<typeof audioPlayer>;
@@ -185,6 +186,23 @@ describe("playing", () => {
     r.run.clock.advance(200); // 500 after the one that played
     player.playStoneDrop();
     expect(plays()).toHaveLength(2);
+  });
+});
+
+describe("making the sounds", () => {
+  it("makes them one a frame while the load scene waits, the music first, so a first play never has to", () => {
+    const made = () => SOUND_SLOTS.filter((s) => player[s] instanceof AudioClip);
+    const counts: number[] = [];
+    let bgmFirst = false;
+    for (let f = 0; f < 100 && made().length < SOUND_SLOTS.length; f++) {
+      r.run.frames(1);
+      const now = made();
+      if (now.length === 1) bgmFirst = now[0] === "bgm";
+      counts.push(now.length);
+    }
+    expect(bgmFirst).toBe(true);
+    expect(counts.every((c, i) => c - (counts[i - 1] ?? 0) <= 1)).toBe(true);
+    expect(made()).toEqual([...SOUND_SLOTS]);
   });
 });
 

@@ -96,8 +96,9 @@ export class AudioMgr extends Component {
     audioPlayer = this;
     this.loadNamedClips();
     this.loadVoice();
-    // the music takes longest to make: do it while the load scene waits, not when the menu opens
-    this.scheduleOnce(() => this.clipOf("bgm"), 0);
+    // make the sounds while the load scene waits, one a frame (the music first: it takes longest), so no
+    // first play (a win's jingle) stalls a frame with its synthesis
+    this.prepareNext(0);
   }
 
   onDestroy(): void {
@@ -145,6 +146,15 @@ export class AudioMgr extends Component {
     const made = gameSound(slot);
     this[slot] = made;
     return made;
+  }
+
+  private prepareNext(i: number): void {
+    const slot = SOUND_SLOTS[i];
+    if (slot === undefined) return;
+    this.scheduleOnce(() => {
+      this.clipOf(slot);
+      this.prepareNext(i + 1);
+    }, 0);
   }
 
   /** Makes every empty slot's sound now rather than on its first play. */

@@ -10,14 +10,18 @@ import {
   director,
   fadeOut,
   instantiate,
+  Node,
   registerComponent,
   removeSelf,
   repeatForever,
+  resources,
   rotateBy,
+  scaleTo,
   sequence,
   spawn,
+  Sprite,
+  SpriteFrame,
   tintBy,
-  type Node,
   type Prefab,
 } from "../../engine/index.js";
 import { currentLevel, playSound } from "./services.js";
@@ -34,6 +38,23 @@ export const MIN_PIECE_SHAPE = 1;
 export const FADE_SECONDS = 0.5;
 
 const DAOJU_PATH = "Canvas/gameMgr/gamePre/traps/daoju4";
+const SNAP_ART = "art/fx/snap";
+const SNAP_SECONDS = 0.25;
+
+/** A flash where the rope parted; it draws only, and goes by itself. */
+function showSnap(root: Node, x: number, y: number): void {
+  const n = new Node("snap");
+  n.setPosition(x, y);
+  n.setContentSize(96, 96);
+  n.setScale(0.5, 0.5);
+  const sprite = n.addComponent(Sprite);
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  root.addChild(n);
+  resources.load(SNAP_ART, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
+    if (!err && frame && n.isValid) sprite.spriteFrame = frame;
+  });
+  n.runAction(sequence(spawn(scaleTo(SNAP_SECONDS, 1.3), fadeOut(SNAP_SECONDS)), removeSelf()));
+}
 const DAOJU_TURN_TAG = 5701;
 
 /** One rope segment: its origin is the upper end, local +y runs down the rope to (0, length). */
@@ -98,6 +119,7 @@ export class RopeMgr extends Component {
         pj.enableLimit = false;
         pj.connectedBody = joint.connectedBody;
       }
+      showSnap(root, piece.x, piece.y);
       root.addChild(piece, -1);
       piece.getComponent(RopeMgr)?.clear();
     }

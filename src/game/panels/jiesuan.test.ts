@@ -184,10 +184,12 @@ describe("fail panel", () => {
     expect(b.record.level_cur).toBe(9);
     expect(b.record.gold).toBe(30);
     expect(textOf(fail.find("panel/goldBox/goldLabel1"))).toBe("+0");
+    // the row with nothing won is not shown; the continue button is the one way to play again
+    expect(fail.find("panel/goldBox")!.activeInHierarchy).toBe(false);
+    expect(fail.find("panel/retryBtn")).toBeNull();
   });
 
   it.each([
-    ["retry", "panel/retryBtn", "LevelLoadScene"],
     ["continue", "panel/nextBtn", "LevelLoadScene"],
     ["home", "panel/menuBtn", "MainScene"],
   ])("the %s button loads %s once", async (_what, path, scene) => {

@@ -32,6 +32,8 @@ describe("daily sign-in", () => {
       click(panel.find("panel/getBtn"));
       paid.push(b.record.gold - before);
       expect(days(panel)[d % 6]!.children[4]!.active).toBe(true);
+      // a claimed day shows its mark alone, without today's glow under it
+      expect(today(panel)).toBe(-1);
       // slid out 0.5 s after the claim, gone 0.4 s after that
       b.runner.seconds(0.45);
       expect(live(b, "sign")).not.toBeNull();

@@ -103,6 +103,8 @@ export class signIn extends Component {
     rec.signIn_days = i + 1 >= SIGN_IN_CYCLE ? 0 : i + 1;
     rec.lastSignInDays = dateText();
     if (!this.isValid) return;
+    // the day is done: its highlight goes, so the claimed mark is not drawn over a glow
+    setShown(childAt(this.day(i), 1), false);
     const mark = childAt(this.day(i), 4);
     if (mark) {
       mark.active = true;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { moveBy, Node, Skeleton, storage } from "../../engine/index.js";
 import { AldEventType, BannerLocation, PlatformKind } from "../../sdk/index.js";
 import { trySkin } from "./trySkin.js";
-import { heroSkeleton } from "../art/ui/layout/hero.js";
+import { heroSkeleton } from "../art/level/rig/index.js";
 import { GameMgr, PersonMgr } from "../level/index.js";
 import { bench, click, openPanel, textOf, type Bench } from "./testKit.js";
 

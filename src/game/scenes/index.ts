@@ -12,3 +12,4 @@ export {
 } from "./loading.js";
 export { loadLevel, GAME_SCENE, LEVEL_FALLBACK } from "./loadLevel.js";
 export { menuMgr, SIGN_PANEL, SKIN_PANEL, LEVEL_LOAD_SCENE, DOUYIN_RAISE, MENU_TOP_Z } from "./menuMgr.js";
+export { heroSkin, wornSkin } from "./heroSkin.js";

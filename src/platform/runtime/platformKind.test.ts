@@ -26,6 +26,16 @@ describe("engine kind from the host globals", () => {
       { ...page("Mozilla/5.0 (Linux; Android 12)"), mz: {}, qg: {} },
       PlatformKind.MOBILE_BROWSER,
     ],
+    [
+      "a WeChat runtime whose adapter offers a document",
+      { ...page("Mozilla/5.0"), GameGlobal: {}, wx: {} },
+      PlatformKind.WECHAT_GAME,
+    ],
+    [
+      "a Baidu runtime whose adapter offers a document",
+      { ...page("Mozilla/5.0"), GameGlobal: {}, swan: {} },
+      PlatformKind.BAIDU_GAME,
+    ],
     ["a page that also carries wx (a web SDK)", { ...page("Mozilla/5.0 (X11)"), wx: {} }, PlatformKind.DESKTOP_BROWSER],
     ["nothing", {}, PlatformKind.OTHER],
   ])("%s", (_n, g, kind) => {

@@ -46,7 +46,8 @@ export function detectPlatformKind(g: HostGlobals = hostGlobals()): PlatformKind
   if (bridge) return bridge.os === "ios" ? PlatformKind.IOS : PlatformKind.ANDROID;
   if (typeof g.loadRuntime === "function") return PlatformKind.JKW_GAME;
   const hasPage = !!hostGlobal("document", g);
-  if (!hasPage) {
+  // `GameGlobal` is the mini-game runtimes' own global object; their page adapters may add a `document`
+  if (!hasPage || hostGlobal("GameGlobal", g)) {
     if (hostGlobal("wx", g) || hostGlobal("qq", g) || hostGlobal("tt", g) || hostGlobal("qh", g))
       return PlatformKind.WECHAT_GAME;
     if (hostGlobal("swan", g)) return PlatformKind.BAIDU_GAME;

@@ -14,7 +14,6 @@ import {
   Rect,
   Sprite,
   SpriteFrame,
-  Texture2D,
   VertexBlock,
   bootBrowser,
   director,
@@ -27,28 +26,10 @@ import {
   DirectorEvent,
   type Scene,
 } from "../../../src/engine/index.js";
+import { node, solid, white } from "./sceneKit.js";
 
 const params = new URLSearchParams(location.search);
 const which = params.get("case") ?? "showcase";
-
-function node(name: string, parent: Node, x: number, y: number, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-const white = new SpriteFrame(Texture2D.WHITE);
-
-function solid(name: string, parent: Node, x: number, y: number, w: number, h: number, color: Color): Node {
-  const n = node(name, parent, x, y, w, h);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = Sprite.SizeMode.CUSTOM;
-  s.spriteFrame = white;
-  n.color = color;
-  return n;
-}
 
 /** A w x h rectangle mesh centred on the node, one colour (straight alpha). */
 function rectMesh(n: Node, w: number, h: number, r: number, g: number, b: number, a: number): Mesh2D {

@@ -19,6 +19,13 @@ export class FakeElement {
     return child;
   }
 
+  remove(): void {
+    const p = this.parent;
+    if (!p) return;
+    p.children = p.children.filter((c) => c !== this);
+    this.parent = null;
+  }
+
   /** Shown when neither it nor an ancestor has display "none". */
   get displayed(): boolean {
     for (let e: FakeElement | null = this; e; e = e.parent) if (e.style.display === "none") return false;
@@ -78,10 +85,12 @@ export class FakePage {
   readonly created: FakeElement[] = [];
   readonly requestedImages: string[] = [];
   images: (url: string) => ImageAnswer | null;
+  readonly body = new FakeElement("body");
   readonly document: {
     getElementById(id: string): FakeElement | null;
     createElement(tag: "img"): FakeImage;
     createElement(tag: string): FakeElement;
+    body: FakeElement;
   };
   readonly navigator: Required<NonNullable<FakePageOptions["navigator"]>>;
   readonly location: { search: string; href: string };
@@ -103,6 +112,7 @@ export class FakePage {
         this.created.push(el);
         return el;
       }) as FakePage["document"]["createElement"],
+      body: this.body,
     };
     this.navigator = {
       vendor: "Fake Vendor",

@@ -1,9 +1,12 @@
 import type { HostGlobals } from "../../../src/platform/runtime/host.js";
 import type { QgLoginResult, QgNetworkStatus, QgSystemInfo } from "../../../src/platform/runtime/qg.js";
-import { AdFactory, later, type AdScript } from "./FakeAdObject.js";
+import { AdFactory, FullScreen, later, type AdScript } from "./FakeAdObject.js";
 
-/** Vendors of the quick-game runtime, as `getProvider()` reports them. */
-export type QuickGameProvider = "OPPO" | "vivo" | "huawei" | "xiaomi";
+/** What OPPO's runtime reports for a show of an ad that has not loaded (again). */
+export const OPPO_NOT_LOADED = { errCode: 20003, errMsg: "ad not loaded" };
+
+/** Vendors of the quick-game runtime, as `getProvider()` reports them ("meizu": the `qg` beside `mz`). */
+export type QuickGameProvider = "OPPO" | "vivo" | "huawei" | "xiaomi" | "meizu";
 
 export interface FakeQuickGameOptions {
   provider?: QuickGameProvider;
@@ -31,6 +34,8 @@ export class FakeQuickGame {
   readonly natives: AdFactory;
   readonly gameBanners: AdFactory;
   readonly gamePortals: AdFactory;
+  /** One full-screen ad at a time; the app's hide and show notices while one covers the game. */
+  readonly screen = new FullScreen();
   systemInfo: QgSystemInfo;
   loginAnswer: NonNullable<FakeQuickGameOptions["login"]>;
   network: QgNetworkStatus = { type: "wifi" };
@@ -61,17 +66,27 @@ export class FakeQuickGame {
       result: { data: { uid: "qg-uid-1", nickName: "快游戏玩家", avatar: "", token: "qg-token" } },
     };
     const a = opts.ads ?? {};
-    this.banners = new AdFactory("banner", a.banner);
-    this.videos = new AdFactory("video", a.video ?? { closeWith: { isEnded: true } });
-    this.inserts = new AdFactory("insert", a.insert);
-    this.interstitials = new AdFactory("interstitial", a.interstitial);
+    // Huawei's runtime loads rewarded videos and native ads only when asked to
+    const asked = provider === "huawei" ? { autoLoad: false } : {};
+    this.banners = new AdFactory("banner", a.banner, this.screen);
+    // OPPO's full-screen ads are used up by a show and refuse another before they load again (20003)
+    const used = provider === "OPPO" ? { notLoaded: OPPO_NOT_LOADED } : {};
+    this.videos = new AdFactory("video", { ...used, ...(a.video ?? { closeWith: { isEnded: true } }) }, this.screen);
+    this.inserts = new AdFactory("insert", { ...used, ...a.insert }, this.screen);
+    this.interstitials = new AdFactory("interstitial", a.interstitial, this.screen);
+    this.videos.defaults = asked;
     this.natives = new AdFactory("native", a.native);
+    this.natives.defaults = asked;
     this.gameBanners = new AdFactory("gameBanner", a.gameBanner);
     this.gamePortals = new AdFactory("gamePortal", a.gamePortal);
     for (const m of opts.without ?? []) (this as Record<string, unknown>)[m] = undefined;
   }
 
   getProvider = (): string => this.provider;
+  onShow = (h: (res?: unknown) => void): void => this.screen.onShow(h);
+  offShow = (h?: (res?: unknown) => void): void => this.screen.offShow(h);
+  onHide = (h: () => void): void => this.screen.onHide(h);
+  offHide = (h?: () => void): void => this.screen.offHide(h);
   getSystemInfoSync = (): QgSystemInfo => ({ ...this.systemInfo });
   getSystemInfo = (o: { success?: (i: QgSystemInfo) => void; complete?: () => void } = {}): void => {
     this.calls.push(["getSystemInfo"]);
@@ -155,9 +170,12 @@ export class FakeQuickGame {
     for (const l of [...this.accListeners]) l({ x, y, z });
   }
 
+  /** Creators that take a `success` callback call it on a later turn (Huawei's do). */
   private made(name: string, f: AdFactory, o: Record<string, any>) {
     this.calls.push([name, o]);
-    return f.create(o);
+    const ad = f.create(o);
+    if (typeof o?.success === "function") later(() => o.success());
+    return ad;
   }
 }
 
@@ -170,4 +188,35 @@ export function installQuickGame(
   const qg = new FakeQuickGame(provider, opts);
   g.qg = qg;
   return qg;
+}
+
+/** The Meizu runtime's own global: the account token and the app's show and hide notices. */
+export class FakeMeizu {
+  readonly calls: string[] = [];
+  /** What `getToken` answers: a token, or an error record for `fail`. */
+  tokenAnswer: { ok: true; token: string } | { ok: false; msg: string } = { ok: true, token: "mz-token-1" };
+
+  constructor(readonly screen: FullScreen) {}
+
+  getToken = (
+    o: { success?: (r: { token: string }) => void; fail?: (e: { msg: string }) => void; complete?: () => void } = {},
+  ): void => {
+    this.calls.push("getToken");
+    const a = this.tokenAnswer;
+    later(() => {
+      if (a.ok) o.success?.({ token: a.token });
+      else o.fail?.({ msg: a.msg });
+      o.complete?.();
+    });
+  };
+  onShow = (h: (res?: unknown) => void): void => this.screen.onShow(h);
+  onHide = (h: () => void): void => this.screen.onHide(h);
+}
+
+/** Installs the Meizu runtime: `mz`, and a `qg` of no quick-game vendor for system information and ads. */
+export function installMeizu(g: HostGlobals, opts: FakeQuickGameOptions = {}): { mz: FakeMeizu; qg: FakeQuickGame } {
+  const qg = installQuickGame(g, "meizu", opts);
+  const mz = new FakeMeizu(qg.screen);
+  g.mz = mz;
+  return { mz, qg };
 }

@@ -177,7 +177,13 @@ export function enemy(name: string, type: number, x: number, feet: number, o: En
     h: ENEMY_H,
     scaleX: o.right ? -1 : undefined,
     color: o.color ?? ENEMY_COLORS[type] ?? "#8b2d2d",
-    components: [sprite(), body("dynamic", { listener: true, fixedRotation: true }), shape, comp("enemyMgr", props)],
+    // kinds that prepare a child keep the node's own sprite, so only the others carry one
+    components: [
+      ...(children.length ? [] : [sprite()]),
+      body("dynamic", { listener: true, fixedRotation: true }),
+      shape,
+      comp("enemyMgr", props),
+    ],
     children,
   });
 }
@@ -761,10 +767,7 @@ export function dragRegion(
     y: round(y),
     w,
     h,
-    color: "#ffffff",
-    opacity: 25,
     components: [
-      sprite(),
       comp("MouseJoint", { mouseRegion: ref(path), maxForce: o.maxForce ?? 200000, frequency: 5, dampingRatio: 0.7 }),
     ],
   });

@@ -287,9 +287,9 @@ function level77(): LevelDef {
         y: FLOOR + 90,
         w: 20,
         h: 180,
-        color: "#2e7d32",
+        color: NO_TINT,
         components: [
-          { type: "Sprite", props: { sizeMode: 0, spriteFrame: { $asset: "prefabs/tex/white", type: "SpriteFrame" } } },
+          art("art/prop/hedge"),
           { type: "RigidBody", props: { type: 0 } },
           { type: "BoxCollider", props: { tag: 0, size: { $size: [20, 180] }, sensor: true } },
         ],

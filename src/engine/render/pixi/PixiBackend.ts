@@ -26,10 +26,12 @@ import { Sprite } from "../../ui/display/Sprite.js";
 import type { SpriteFrame } from "../../ui/display/SpriteFrame.js";
 import { buildSpriteGeometry, SpriteType, FillType } from "../../ui/display/spriteGeometry.js";
 import { VERTEX_STRIDE } from "../../ui/display/VertexBlock.js";
+import { withPreferredFamily } from "../../ui/display/textMeasure.js";
 import type { RenderBackend, RenderInitOptions } from "../RenderBackend.js";
+import { takeCaptures, type CaptureRequest } from "../capture.js";
 import { isPoseSource, readPose, type PoseSource } from "../skeletonPose.js";
 import { replayGraphics } from "./graphicsReplay.js";
-import { PoseView } from "./poseDraw.js";
+import { destroyMesh, PoseView } from "./poseDraw.js";
 import { makeMeshShader } from "./meshShader.js";
 import { TextureCache } from "./textures.js";
 
@@ -143,7 +145,32 @@ export class PixiBackend implements RenderBackend {
       this.stage.addChild(root);
     }
     this.sweep();
+    for (const req of takeCaptures()) this.capture(r, req);
     r.render({ container: this.stage });
+  }
+
+  /**
+   * Draws a node subtree into a render texture: one texture pixel per design unit, the texture's centre on
+   * `center`, y up in the world and row 0 at the top of the texture, so the picture stands upright.
+   */
+  private capture(r: WebGLRenderer, req: CaptureRequest): void {
+    const rt = this.textures.target(req.texture);
+    const e = this.entries.get(req.target.uid);
+    if (!rt || !e || e.seen !== this.frame || !e.c.visible) return;
+    const ex = req.exclude ? this.entries.get(req.exclude.uid) : undefined;
+    const wasVisible = ex?.c.visible ?? false;
+    if (ex) ex.c.visible = false;
+    try {
+      const w = req.texture.width;
+      const h = req.texture.height;
+      const m = req.target.getWorldMatrix();
+      const view = new Matrix(1, 0, 0, -1, w / 2 - req.center.x, h / 2 + req.center.y);
+      const t = view.append(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+      r.render({ container: e.c, target: rt, clear: true, clearColor: [0, 0, 0, 0], transform: t });
+      req.texture.captures++;
+    } finally {
+      if (ex) ex.c.visible = wasVisible;
+    }
   }
 
   destroy(): void {
@@ -206,7 +233,7 @@ export class PixiBackend implements RenderBackend {
     this.entries.delete(e.node.uid);
     for (const leaf of e.leaves.values()) destroyLeaf(leaf);
     e.leaves.clear();
-    e.mask?.g.destroy();
+    e.mask?.g.destroy({ context: true });
     e.c.removeFromParent();
     e.c.destroy({ children: false });
   }
@@ -219,7 +246,7 @@ export class PixiBackend implements RenderBackend {
     if (!on) {
       if (e.mask) {
         e.c.mask = null;
-        e.mask.g.destroy();
+        e.mask.g.destroy({ context: true });
         e.mask = null;
       }
       return;
@@ -317,8 +344,9 @@ export class PixiBackend implements RenderBackend {
           ? "right"
           : "center";
     const color = node.color.toRGB();
+    const family = withPreferredFamily(l.fontFamily);
     const style: TextStyleOptions = {
-      fontFamily: families(l.fontFamily),
+      fontFamily: families(family),
       fontSize: lay.fontSize,
       fontWeight: l.enableBold ? "bold" : "normal",
       fontStyle: l.enableItalic ? "italic" : "normal",
@@ -341,7 +369,7 @@ export class PixiBackend implements RenderBackend {
     const text = lay.lines.join("\n");
     const res = Math.max(0.25, this.scale);
     const o = outline ? `${outline.width}|${outline.color.toRGB()}|${outline.color.a}|${color}` : "";
-    const key = `${text}\u0000${l.fontFamily}|${lay.fontSize}|${lay.lineHeight}|${l.enableBold}|${l.enableItalic}|${align}|${o}|${res}`;
+    const key = `${text}\u0000${family}|${lay.fontSize}|${lay.lineHeight}|${l.enableBold}|${l.enableItalic}|${align}|${o}|${res}`;
     if (key !== leaf.key) {
       leaf.key = key;
       t.text = text;
@@ -496,14 +524,23 @@ function syncChildren(c: Container, kids: Container[]): void {
   if (kids.length) c.addChild(...kids);
 }
 
+/** Frees what a leaf holds on the GPU: drawing contexts, mesh buffers and their vertex arrays, shaders. */
 function destroyLeaf(leaf: Leaf): void {
-  if (leaf.kind === "pose") {
-    leaf.obj.destroy();
-    return;
+  switch (leaf.kind) {
+    case "pose":
+      leaf.obj.destroy();
+      return;
+    case "graphics":
+      leaf.obj.destroy({ context: true });
+      return;
+    case "custom":
+      leaf.obj.shader?.destroy();
+      destroyMesh(leaf.obj);
+      return;
+    case "sprite":
+      destroyMesh(leaf.obj);
+      return;
+    default:
+      leaf.obj.destroy({ children: false });
   }
-  if (leaf.kind === "custom") {
-    leaf.obj.shader?.destroy();
-    leaf.obj.geometry.destroy();
-  }
-  leaf.obj.destroy({ children: false });
 }

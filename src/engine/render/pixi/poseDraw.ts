@@ -1,4 +1,4 @@
-import { Container, Graphics as PixiGraphics, Mesh, MeshGeometry } from "pixi.js";
+import { Container, Geometry, Graphics as PixiGraphics, Mesh, MeshGeometry, type Shader } from "pixi.js";
 import { resources } from "../../assets/index.js";
 import { Color } from "../../core/math.js";
 import type { ShapeAttachment, SlotPose } from "../../skeleton/index.js";
@@ -67,13 +67,27 @@ function drawShape(g: PixiGraphics, a: ShapeAttachment): void {
   if (stroke) g.stroke({ width: a.lineWidth ?? 1, color: stroke.toRGB(), alpha: stroke.a / 255 });
 }
 
+/** A mesh and the geometry it owns, GPU buffers included. */
+export function destroyMesh(mesh: Mesh<Geometry, Shader>): void {
+  const geometry = mesh.geometry;
+  mesh.destroy({ children: false });
+  geometry.destroy(true);
+}
+
+/** A slot's pictures: the graphics with its drawing context, the mesh with its buffers. */
+function destroySlot(v: SlotView): void {
+  v.g?.destroy({ context: true });
+  if (v.mesh) destroyMesh(v.mesh);
+  v.c.destroy({ children: false });
+}
+
 /** The pictures of one skeleton, one container per slot placed relative to the node. */
 export class PoseView {
   readonly obj = new Container();
   private slots: SlotView[] = [];
 
   update(pose: readonly SlotPose[], textures: TextureCache): void {
-    while (this.slots.length > pose.length) this.slots.pop()!.c.destroy({ children: true });
+    while (this.slots.length > pose.length) destroySlot(this.slots.pop()!);
     for (let i = 0; i < pose.length; i++) {
       const p = pose[i]!;
       let v = this.slots[i];
@@ -161,7 +175,8 @@ export class PoseView {
   }
 
   destroy(): void {
-    this.obj.destroy({ children: true });
+    for (const v of this.slots) destroySlot(v);
     this.slots = [];
+    this.obj.destroy({ children: false });
   }
 }

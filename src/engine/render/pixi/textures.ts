@@ -1,4 +1,12 @@
-import { BufferImageSource, CanvasSource, ImageSource, Texture, type TextureSource } from "pixi.js";
+import {
+  BufferImageSource,
+  CanvasSource,
+  ImageSource,
+  RenderTexture as PixiRenderTexture,
+  Texture,
+  type TextureSource,
+} from "pixi.js";
+import { RenderTexture } from "../../ui/display/RenderTexture.js";
 import type { Texture2D } from "../../ui/display/Texture2D.js";
 
 interface Entry {
@@ -21,10 +29,24 @@ function isCanvas(r: unknown): boolean {
 export class TextureCache {
   private map = new WeakMap<Texture2D, Entry>();
   private white: Texture | null = null;
+  private targets = new WeakMap<RenderTexture, PixiRenderTexture>();
+
+  /** The GPU target of a render texture (made at its size on first use; it keeps that size). */
+  target(t: RenderTexture): PixiRenderTexture | null {
+    if (!t.loaded || !t.isValid || !(t.width >= 1 && t.height >= 1)) return null;
+    let rt = this.targets.get(t);
+    if (!rt) {
+      rt = PixiRenderTexture.create({ width: t.width, height: t.height, resolution: 1, antialias: false });
+      rt.source.label = t.name || "render-texture";
+      this.targets.set(t, rt);
+    }
+    return rt;
+  }
 
   /** The whole-image texture, or null while there is nothing to draw. Null input means 1x1 white. */
   get(t: Texture2D | null): Texture | null {
     if (!t) return (this.white ??= Texture.WHITE);
+    if (t instanceof RenderTexture) return this.target(t);
     if (!t.loaded || !t.isValid) return null;
     let e = this.map.get(t);
     if (e && e.version === t.version) return e.tex;

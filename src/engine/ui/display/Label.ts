@@ -2,7 +2,7 @@ import { Component } from "../../core/Component.js";
 import { NodeEvent } from "../../core/Node.js";
 import { registerComponent } from "../../core/registry.js";
 import { layoutText, Overflow, type OverflowValue, type TextLayout } from "./textLayout.js";
-import { getTextMeasurer, textMeasurerVersion } from "./textMeasure.js";
+import { getTextMeasurer, textMeasurerVersion, withPreferredFamily } from "./textMeasure.js";
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export type HorizontalAlignValue = (typeof HorizontalAlign)[keyof typeof HorizontalAlign];
@@ -168,7 +168,12 @@ export class Label extends Component {
   }
 
   font() {
-    return { size: this._fontSize, family: this._fontFamily, bold: this._enableBold, italic: this._enableItalic };
+    return {
+      size: this._fontSize,
+      family: withPreferredFamily(this._fontFamily),
+      bold: this._enableBold,
+      italic: this._enableItalic,
+    };
   }
 }
 registerComponent("Label", Label);

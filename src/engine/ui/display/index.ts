@@ -1,4 +1,5 @@
 export { Texture2D, type WrapMode, type FilterMode } from "./Texture2D.js";
+export { RenderTexture } from "./RenderTexture.js";
 export { SpriteFrame, computeUV } from "./SpriteFrame.js";
 export { Sprite, SizeMode, type SizeModeValue } from "./Sprite.js";
 export {
@@ -25,7 +26,15 @@ export {
   type TextMeasurer,
   type TextLayout,
 } from "./textLayout.js";
-export { getTextMeasurer, setTextMeasurer, canvasTextMeasurer, cssFont } from "./textMeasure.js";
+export {
+  getTextMeasurer,
+  setTextMeasurer,
+  canvasTextMeasurer,
+  cssFont,
+  setPreferredFontFamily,
+  getPreferredFontFamily,
+  withPreferredFamily,
+} from "./textMeasure.js";
 export { Graphics, type GraphicsCommand, type LineCap, type LineJoin } from "./Graphics.js";
 export { Mask, MaskType, type MaskTypeValue } from "./Mask.js";
 export { MotionStreak } from "./MotionStreak.js";

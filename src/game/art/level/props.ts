@@ -391,6 +391,28 @@ function fingerGlow(ctx: Draw2D, w: number, h: number): void {
   blot(ctx, () => ellipsePath(ctx, c, h / 2, c * 0.28, c * 0.28), "rgba(255,255,255,1)");
 }
 
+/** The snap where a rope is cut: a bright star of short strokes around a white flash. */
+function ropeSnap(ctx: Draw2D, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  glow(ctx, cx, cy, w * 0.42, "#fff6c4", 1);
+  ctx.save();
+  ctx.lineCap = "round";
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4 + Math.PI / 8;
+    const r0 = w * (i % 2 ? 0.16 : 0.12);
+    const r1 = w * (i % 2 ? 0.34 : 0.46);
+    ctx.beginPath();
+    ctx.moveTo(cx + Math.cos(a) * r0, cy + Math.sin(a) * r0);
+    ctx.lineTo(cx + Math.cos(a) * r1, cy + Math.sin(a) * r1);
+    ctx.strokeStyle = i % 2 ? "#ffd54a" : "#ffffff";
+    ctx.lineWidth = i % 2 ? 5 : 7;
+    ctx.stroke();
+  }
+  ctx.restore();
+  blot(ctx, () => starPath(ctx, cx, cy, w * 0.16, w * 0.07, 4, Math.PI / 4), "#ffffff");
+}
+
 function bullet(ctx: Draw2D, w: number, h: number): void {
   outlinedCircle(
     ctx,
@@ -399,6 +421,23 @@ function bullet(ctx: Draw2D, w: number, h: number): void {
     w / 2 - 3,
     f("#4a4f5e", { light: "#9aa3b8", dark: "#23262e", line: 4, gloss: 0.6 }),
   );
+}
+
+/** A tall hedge: stacked leafy blobs over a dark core, a few light leaves on top. */
+function hedge(ctx: Draw2D, w: number, h: number): void {
+  const leaf = f("#3f9a3a", { light: "#7fd06a", dark: "#22612a", line: 4 });
+  const n = 5;
+  const ry = (h - 8) / (n + 1);
+  for (let i = 0; i < n; i++) {
+    const cy = h - 4 - ry * (i + 1);
+    const rx = w * (0.4 - i * 0.015);
+    outlinedEllipse(ctx, w / 2 + (i % 2 ? 2 : -2), cy, rx, ry, leaf);
+  }
+  for (let i = 0; i < 7; i++) {
+    const x = w * (0.25 + ((i * 37) % 50) / 100);
+    const y = h * (0.12 + ((i * 53) % 76) / 100);
+    blot(ctx, () => ellipsePath(ctx, x, y, 6, 4, i), alpha("#c8f59a", 0.7));
+  }
 }
 
 export function propArt(): ArtDef[] {
@@ -462,6 +501,7 @@ export function propArt(): ArtDef[] {
     { path: "art/rope/nail", width: 60, height: 60, draw: nail, about: "round rope anchor bolt" },
     { path: "art/goal/zhongdian", width: 140, height: 220, draw: goalFlag, about: "the goal flag" },
     { path: "art/goal/glow", width: 260, height: 260, draw: goalGlow, about: "rays behind the goal" },
+    { path: "art/prop/hedge", width: 60, height: 200, draw: hedge, about: "a tall leafy hedge to hide behind" },
     {
       path: "art/fx/hand",
       width: 120,
@@ -470,6 +510,7 @@ export function propArt(): ArtDef[] {
       about: "tutorial hand, fingertip at the top left",
     },
     { path: "art/fx/finger_glow", width: 64, height: 64, draw: fingerGlow, about: "finger circle glow" },
+    { path: "art/fx/snap", width: 96, height: 96, draw: ropeSnap, about: "flash where a rope is cut" },
     { path: "art/enemy/bullet", width: 28, height: 28, draw: bullet, about: "gunman's bullet" },
   );
   return out;

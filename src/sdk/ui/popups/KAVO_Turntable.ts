@@ -1,12 +1,14 @@
 import {
+  Color,
   dateText,
   Label,
+  LabelOutline,
+  Node,
   ProgressBar,
   random,
   registerComponent,
   Sprite,
   storage,
-  type Node,
   type SpriteFrame,
 } from "../../../engine/index.js";
 import { utils } from "../../Utils.js";
@@ -113,10 +115,47 @@ export class KAVO_Turntable extends RewardPopup {
   override onLoad(): void {
     super.onLoad();
     this.gearAngle = 360 / this.gearNum;
+    this.placeAmounts();
     if (this.resultMsg) this.resultMsg.active = false;
     this.initCount();
     this.popIn(this.panel);
     this.refreshButtons();
+  }
+
+  /**
+   * The amounts ride on the wheel as labels that stay upright while it turns, so every sector reads the
+   * right way up wherever it stands.
+   */
+  private placeAmounts(): void {
+    const wheel = this.wheelSp?.node;
+    if (!wheel) return;
+    const radius = wheel.width * 0.33;
+    for (let i = 0; i < this.gearNum; i++) {
+      const n = new Node(`amount${i}`);
+      const a = (i * this.gearAngle * Math.PI) / 180;
+      // sector i lies i sectors clockwise from the top
+      n.setPosition(Math.sin(a) * radius, Math.cos(a) * radius);
+      n.setContentSize(150, 70);
+      n.color = i % 2 === 0 ? new Color(163, 58, 0) : new Color(255, 255, 255);
+      const l = n.addComponent(Label);
+      l.fontSize = 50;
+      l.lineHeight = 60;
+      l.enableBold = true;
+      l.string = String(this.gearInfo[i] ?? "");
+      if (i % 2 === 1) {
+        const o = n.addComponent(LabelOutline);
+        o.color = new Color(179, 71, 0);
+        o.width = 3;
+      }
+      wheel.addChild(n);
+    }
+    this.keepAmountsUpright();
+  }
+
+  private keepAmountsUpright(): void {
+    const wheel = this.wheelSp?.node;
+    if (!wheel) return;
+    for (const c of wheel.children) if (c.name.startsWith("amount")) c.angle = -wheel.angle;
   }
 
   initCount(): void {
@@ -183,6 +222,7 @@ export class KAVO_Turntable extends RewardPopup {
     const next = this._startAngle + (this.finalAngle - this._startAngle) * eased;
     this.curSpeed = next - prev;
     this.wheelSp.node.angle = next;
+    this.keepAmountsUpright();
     if (x >= 1) this.land();
   }
 

@@ -141,15 +141,7 @@ function wheel(g: Draw2D, w: number, h: number): void {
     g.lineWidth = 3;
     g.strokeStyle = "#b34700";
     g.stroke();
-    g.save();
-    g.translate(cx, cy);
-    g.rotate(mid + Math.PI / 2);
-    g.fillStyle = i % 2 === 0 ? "#a33a00" : "#ffffff";
-    g.font = `bold ${Math.round(r * 0.17)}px sans-serif`;
-    g.textAlign = "center";
-    g.textBaseline = "middle";
-    g.fillText(String(WHEEL_AMOUNTS[i]), 0, -r * 0.66);
-    g.restore();
+    // the amounts are labels on the wheel's node, kept upright as it turns
     g.save();
     g.translate(cx, cy);
     g.rotate(mid + Math.PI / 2);

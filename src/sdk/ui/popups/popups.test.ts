@@ -300,6 +300,12 @@ describe("turntable: one free spin a day", () => {
     const a = ((t.wheelSp!.node.angle % 360) + 360) % 360;
     const off = Math.min(Math.abs(a - t.targetID * 45), 360 - Math.abs(a - t.targetID * 45));
     expect(off).toBeLessThan(22.5);
+    // the amounts stay upright, and the one under the pointer (the highest) is what was won
+    const amounts = t.wheelSp!.node.children.filter((c) => c.name.startsWith("amount"));
+    expect(amounts).toHaveLength(8);
+    for (const c of amounts) expect(Math.abs(((c.worldAngle % 360) + 540) % 360 - 180)).toBeLessThan(1e-6);
+    const top = amounts.reduce((a, b) => (b.worldPosition.y > a.worldPosition.y ? b : a));
+    expect(top.getComponent(Label)!.string).toBe(String(won));
     const text = (path: string) => t.node.find(path)!.getComponent(Label)!.string;
     expect([text("ShowResult/panel/goldLbl"), text("ShowResult/panel/giftLbl")]).toEqual([
       String(won + 50),

@@ -172,8 +172,42 @@ const win: AnimDef = {
   },
 };
 
-/** Run, idle and the rest for the character; "zl", "bp" and "sw" are the names the game plays. */
-const HERO_ANIMS: Record<string, AnimDef> = { zl: idle, bp: run, sw: death, win };
+/** The menu's greeting: the front arm waves over the head while the body sways. */
+const greet: AnimDef = {
+  duration: 1.2,
+  fps: 25,
+  pose: (_t, u) => ({
+    bones: {
+      hip: { y: wave(u, 2, 2, 0.25) - 2 },
+      torso: { angle: wave(u, 3) },
+      neck: { angle: 4 + wave(u, 4, 1, 0.1) },
+      shF: { angle: 150 + wave(u, 22, 2) },
+      shB: { angle: -8 - wave(u, 4) },
+    },
+    slots: { eyes: { visible: false }, eyesHappy: { visible: true }, back: { angle: wave(u, 2, 1, 0.3) } },
+  }),
+};
+
+/** The fail panel's mope: shoulders down, head hung, a slow sigh. */
+const mope: AnimDef = {
+  duration: 2.4,
+  pose: (t, u) => ({
+    bones: {
+      hip: { y: -4 + wave(u, 1.5, 1, 0.25) },
+      torso: { angle: 6 + wave(u, 1.5) },
+      neck: { angle: 14 + wave(u, 3, 1, 0.2) },
+      shF: { angle: -6 + wave(u, 3) },
+      shB: { angle: 6 - wave(u, 3) },
+    },
+    slots: { eyes: { scaleY: 0.55 * blink(t, 1.8) }, back: { angle: wave(u, 1.5, 1, 0.3) } },
+  }),
+};
+
+/**
+ * The character's animations: "zl", "bp" and "sw" are the names the game plays in a level, "cx", "cgcx" and
+ * "sbcx" the screens' (menu, win panel, fail panel), so every screen shows the one character the player plays.
+ */
+const HERO_ANIMS: Record<string, AnimDef> = { zl: idle, bp: run, sw: death, win, cx: greet, cgcx: win, sbcx: mope };
 
 export function heroSkins(): Skins {
   const skins: Skins = {

@@ -70,7 +70,7 @@ function lowest(pose: SlotPose[]): number {
 }
 
 const FILES: Array<[string, string[], string[]]> = [
-  ["ani/jsdh", ["zl", "bp", "sw", "win"], SKINS],
+  ["ani/jsdh", ["zl", "bp", "sw", "win", "cx", "cgcx", "sbcx"], SKINS],
   ...Object.keys(ENEMY_OFFSETS).map((f): [string, string[], string[]] => [`ani/${f}_art`, ENEMY_ANIMS, []]),
   ["ani/tanhuang_art", ["animation"], []],
   ["ani/bzdh_art", ["animation"], []],

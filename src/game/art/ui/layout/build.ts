@@ -4,7 +4,6 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { heroSkeleton } from "./hero.js";
 import { panelFiles } from "./panels.js";
 import { sceneFiles } from "./screens.js";
 
@@ -16,7 +15,6 @@ export function layoutOutputs(): Record<string, string> {
   const put = (path: string, data: unknown) => (out[path] = JSON.stringify(data, null, 1) + "\n");
   for (const [path, data] of Object.entries(panelFiles())) put(`resources/${path}.json`, data);
   for (const [path, data] of Object.entries(sceneFiles())) put(`${path}.json`, data);
-  put("resources/ui/ani/hero.skel.json", heroSkeleton());
   return out;
 }
 

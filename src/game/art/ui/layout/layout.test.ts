@@ -43,6 +43,30 @@ describe("screen files", () => {
     expect(problems).toEqual([]);
   });
 
+  // 14 CSS px on a phone 405 px wide, in design units
+  const LEGIBLE = (14 * 1080) / 405;
+  it("draw no text smaller than a phone can show legibly", () => {
+    const small: string[] = [];
+    type N = {
+      name: string;
+      scale?: number;
+      scaleX?: number;
+      scaleY?: number;
+      components?: Array<{ type: string; props?: { fontSize?: number; string?: string } }>;
+      children?: N[];
+    };
+    const visit = (n: N, path: string, k: number) => {
+      const scale = k * Math.min(Math.abs(n.scaleX ?? n.scale ?? 1), Math.abs(n.scaleY ?? n.scale ?? 1));
+      for (const c of n.components ?? []) {
+        const size = c.type === "Label" ? (c.props?.fontSize ?? 40) : null;
+        if (size !== null && size * scale < LEGIBLE - 1e-6) small.push(`${path}/${n.name}: ${size * scale}`);
+      }
+      for (const child of n.children ?? []) visit(child, `${path}/${n.name}`, scale);
+    };
+    for (const [path, body] of Object.entries(outputs)) visit((JSON.parse(body) as { root: N }).root, path, 1);
+    expect(small).toEqual([]);
+  });
+
   it.each(["ui/win", "ui/fail", "ui/SuccessBox", "ui/FailBox", "ui/sign", "ui/baoxiang", "ui/skin", "ui/trySkin"])(
     "%s loads and builds, its root named after its path",
     async (path) => {

@@ -49,13 +49,26 @@ function result(win: boolean) {
       rays(400, 600, win ? 230 : 120),
       win ? stars(800) : node("stars", { y: 800 }),
       ribbon(win ? "恭喜过关" : "挑战失败", 670, 700, win ? "panel/ribbon" : "panel/ribbonBlue"),
-      hero("ani", { y: 170, scale: 1.0, anim: win ? "cgcx" : "sbcx" }),
-      goldRow("goldBox", { y: 70, amount: win ? "+50" : "+0", labelName: "goldLabel1" }),
+      hero("ani", { y: 170, scale: 1.9, anim: win ? "cgcx" : "sbcx" }),
+      // a lost level wins no gold: its row is not shown
+      goldRow("goldBox", {
+        y: 70,
+        amount: win ? "+50" : "+0",
+        labelName: "goldLabel1",
+        active: win ? undefined : false,
+      }),
       node(
         "adBottom",
         { y: 360, w: 860, h: 500, active: false },
         [],
-        [goldRow("gold2", { y: -290, amount: win ? "+50" : "+0", labelName: "goldLabel2" })],
+        [
+          goldRow("gold2", {
+            y: -290,
+            amount: win ? "+50" : "+0",
+            labelName: "goldLabel2",
+            active: win ? undefined : false,
+          }),
+        ],
       ),
       candyButton(
         "adBtn",
@@ -71,7 +84,7 @@ function result(win: boolean) {
         ? [
             checkRow(
               "next_video",
-              { x: -320, y: -385, label: "观看视频，领取三倍奖励进入下一关", ticked: false, size: 34 },
+              { x: -330, y: -385, label: "观看视频，领取三倍奖励进入下一关", ticked: false, size: 38 },
               on("turnIsVideoOn"),
             ),
             roundButton("shareBtn", { x: 0, y: -500, size: 120, color: "blue", icon: "icon/share" }, on("share")),
@@ -82,8 +95,8 @@ function result(win: boolean) {
             ),
           ]
         : [
-            roundButton("menuBtn", { x: -110, y: -440, size: 130, color: "green", icon: "icon/home" }, on("toMenu")),
-            roundButton("retryBtn", { x: 110, y: -440, size: 130, color: "blue", icon: "icon/retry" }, on("restart")),
+            // the continue button already plays the level again: one retry control is enough
+            roundButton("menuBtn", { x: 0, y: -440, size: 130, color: "green", icon: "icon/home" }, on("toMenu")),
           ]),
     ],
   );
@@ -302,13 +315,13 @@ function skinItem(n: number): NodeData {
             "inUse",
             { w: 200, h: 62, active: false },
             [sprite("pill/green", "sliced")],
-            [node("text", { y: 2, color: "#ffffff" }, text("使用中", 36, { outline: ["#1c5e15", 3] }))],
+            [node("text", { y: 2, color: "#ffffff" }, text("使用中", 38, { outline: ["#1c5e15", 3] }))],
           ),
           node(
             "owned",
             { w: 200, h: 62, active: false },
             [sprite("pill/cream", "sliced")],
-            [node("text", { y: 2, color: INK }, text("已拥有", 36))],
+            [node("text", { y: 2, color: INK }, text("已拥有", 38))],
           ),
         ],
       ),

@@ -1,9 +1,8 @@
 // The recurring parts of the screens: backgrounds, cards, titles, candy buttons, check boxes, the figure.
 import type { ComponentData, NodeData } from "../../../../engine/index.js";
 import { buttonColors } from "../palette.js";
-import { assetRef, button, comp, fullScreen, node, sprite, text, widget, type NodeOpts } from "./dsl.js";
+import { button, comp, fullScreen, node, sprite, text, widget, type NodeOpts } from "./dsl.js";
 
-export const HERO = "ui/ani/hero";
 
 /** Sky, clouds and hills filling whatever height the screen has. */
 export function backdrop(): NodeData[] {
@@ -126,18 +125,20 @@ export function checkRow(
   );
 }
 
-/** The figure, playing `anim` in the given outfit. */
-export function hero(name: string, o: NodeOpts & { anim: string; skin?: string }): NodeData {
-  const { anim, skin, ...opts } = o;
-  return node(name, { w: 260, h: 400, anchorY: 0, ...opts }, [
-    comp("Skeleton", {
-      defaultSkin: skin ?? "js1",
-      defaultAnimation: anim,
-      loop: true,
-      skeletonData: assetRef(HERO, "SkeletonData"),
-    }),
+/**
+ * The character on a screen (load, menu, level load, result panels): the one the player plays, in the skin
+ * the player wears; `y` is where its feet stand.
+ */
+export function hero(name: string, o: NodeOpts & { anim: string; y: number; scale: number }): NodeData {
+  const { anim, y, scale, ...opts } = o;
+  return node(name, { prefab: CHARACTER, y: y + CHARACTER_FEET * scale, scale, ...opts }, [
+    comp("Skeleton", { defaultSkin: "js1", defaultAnimation: anim, loop: true }),
+    comp("heroSkin"),
   ]);
 }
+
+/** How far below its node the character's feet are. */
+const CHARACTER_FEET = 68;
 
 /** The character the player dresses (the level's own skeleton), in the given outfit. */
 export const CHARACTER = "ani/jsdh";
@@ -152,12 +153,12 @@ export function character(name: string, o: NodeOpts & { anim: string; skin: stri
 /** A coin and an amount beside it. */
 export function goldRow(
   name: string,
-  o: { y: number; amount: string; labelName?: string; w?: number; size?: number },
+  o: { y: number; amount: string; labelName?: string; w?: number; size?: number; active?: boolean },
 ): NodeData {
   const w = o.w ?? 340;
   return node(
     name,
-    { y: o.y, w, h: 110 },
+    { y: o.y, w, h: 110, active: o.active },
     [sprite("pill/dark", "sliced")],
     [
       icon("coin", "icon/coin", { x: -w / 2 + 62, size: 100 }),

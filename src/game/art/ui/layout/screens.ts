@@ -51,7 +51,7 @@ function loadScene() {
         "heroSpot",
         { w: 400, h: 420 },
         [widget({ bottom: 430, hCenter: 0 })],
-        [hero("hero", { y: -200, scale: 1.1, anim: "cx" })],
+        [hero("hero", { y: -200, scale: 2.1, anim: "cx" })],
       ),
       loadingBar("bar", 250, "加载中..."),
     ],
@@ -92,7 +92,7 @@ function mainScene() {
         [widget({ bottom: 640, hCenter: 0 })],
         [
           node("glow", { y: 40, w: 640, h: 640, opacity: 200 }, [sprite("fx/rays"), comp("uiSpin", { speed: 14 })]),
-          hero("ani", { y: -230, scale: 1.25, anim: "cx" }),
+          hero("ani", { y: -230, scale: 2.4, anim: "cx" }),
         ],
       ),
       candyButton(
@@ -156,7 +156,7 @@ function levelLoadScene() {
         "heroSpot",
         { w: 400, h: 420 },
         [widget({ bottom: 620, hCenter: 0 })],
-        [hero("hero", { y: -200, scale: 1.1, anim: "cgcx" })],
+        [hero("hero", { y: -200, scale: 2.1, anim: "cgcx" })],
       ),
       node("loader", {}, [comp("loadLevel", { pro_spr: compRef("Canvas/bar/fill", "Sprite") })]),
       loadingBar("bar", 420, "关卡加载中..."),
@@ -165,11 +165,84 @@ function levelLoadScene() {
   return file("scene", "LevelLoadScene", node("LevelLoadScene", {}, [], [canvas]));
 }
 
+/** The play scene: the level controller, the start button and the play HUD in the menu's style. */
+function gameScene() {
+  const on = (handler: string) => button("Canvas/gameMgr", "gameMgr", handler);
+  const capLabel = (str: string, edge: string) =>
+    node("label", { y: -72, color: "#ffffff", zIndex: 1 }, text(str, 40, { outline: [edge, 5] }));
+  const controller = node(
+    "gameMgr",
+    { w: 1080, h: 1920 },
+    [
+      fullScreen(),
+      comp("gameMgr", {
+        circle: assetRef("prefabs/circle", "Prefab"),
+        levelLabel: compRef("Canvas/levelLabel", "Label"),
+        kaishiani: nodeRef("Canvas/ui_b/kaishiani"),
+        bomb: assetRef("prefabs/bomb_shower", "Prefab"),
+        bzdh: assetRef("ani/bzdh", "Prefab"),
+        ico_4399: nodeRef("Canvas/ico_4399"),
+        skipBtn: nodeRef("Canvas/skipBtn"),
+        restartBtn: nodeRef("Canvas/restartBtn"),
+        menuBtn: nodeRef("Canvas/menuBtn"),
+      }),
+    ],
+  );
+  const bar = node(
+    "ui_b",
+    { w: 1080, h: 320 },
+    // above the bottom banner
+    [widget({ bottom: 270, hCenter: 0 })],
+    [
+      node("kaishiani", { y: 10, w: 320, h: 320, opacity: 160 }, [sprite("fx/ring")]),
+      candyButton("kaishi", { y: 10, w: 340, h: 150, color: "green", label: "开始", size: 64 }, on("toEnd")),
+    ],
+  );
+  const canvas = node(
+    "Canvas",
+    { w: 1080, h: 1920 },
+    [comp("Canvas")],
+    [
+      controller,
+      bar,
+      node("levelBadge", { w: 320, h: 120 }, [sprite("panel/ribbon", "sliced"), widget({ top: 62, hCenter: 0 })]),
+      node("levelLabel", { w: 300, h: 90, color: "#ffffff" }, [
+        ...text("1", 64, { outline: ["#8f3a06", 6] }),
+        widget({ top: 72, hCenter: 0 }),
+      ]),
+      roundButton(
+        "menuBtn",
+        { x: 0, y: 0, size: 130, color: "blue", icon: "icon/home" },
+        on("toMenu"),
+        [capLabel("菜单", "#0a4577")],
+        [widget({ top: 80, left: 40 })],
+      ),
+      roundButton(
+        "restartBtn",
+        { x: 0, y: 0, size: 130, color: "green", icon: "icon/retry" },
+        on("restart"),
+        [capLabel("重来", "#1c5e15")],
+        [widget({ top: 80, right: 40 })],
+      ),
+      candyButton(
+        "skipBtn",
+        { y: 0, w: 260, h: 104, color: "orange", label: "跳过", size: 44, icon: "icon/video" },
+        on("watchAD"),
+        [widget({ top: 250, right: 30 })],
+      ),
+      node("ico_4399", { w: 120, h: 120, active: false }, [sprite("icon/star"), widget({ top: 220, left: 40 })]),
+      node("tips", { y: 200, w: 900, h: 80, opacity: 0, color: "#ffffff" }, text("", 52, { outline: ["#5a2c0b", 6] })),
+    ],
+  );
+  return file("scene", "GameScene", node("GameScene", {}, [], [canvas]));
+}
+
 /** Every scene file by its path in the assets folder. */
 export function sceneFiles(): Record<string, unknown> {
   return {
     "scenes/LoadScene": loadScene(),
     "scenes/MainScene": mainScene(),
     "scenes/LevelLoadScene": levelLoadScene(),
+    "scenes/GameScene": gameScene(),
   };
 }

@@ -1,0 +1,112 @@
+import type { Node } from "../engine/index.js";
+import type { VUserInfoButton } from "./buttons/VUserInfoButton.js";
+import type { HostButton } from "./buttons/VPlatButton.js";
+import {
+  getClipboard,
+  launchOptions,
+  miniGameLogin,
+  onShareMenu,
+  platSystemInfo,
+  setClipboard,
+  shareCard,
+  userInfoButtonOptions,
+  type LoginOptions,
+  type ShareOptions,
+} from "./miniGameCommon.js";
+import type { RuntimeRef } from "./miniGameAds.js";
+import VornAppBase from "./vorn_base.js";
+import type { LaunchOptions, PlatSystemInfo } from "./vorn_types.js";
+
+/**
+ * What the WeChat-style channels (WeChat, QQ, 360, Baidu) share over their runtime global: login with the
+ * runtime's code, sharing, clipboard, vibration, system information, launch options and user-info buttons.
+ */
+export abstract class VornAppMiniGame extends VornAppBase {
+  /** The runtime global of the channel. */
+  protected abstract readonly runtime: RuntimeRef;
+
+  override supportVibrate(): boolean {
+    return true;
+  }
+  override vibrateShort(): void {
+    this.runtime()?.vibrateShort?.();
+  }
+  override vibrateLong(): void {
+    this.runtime()?.vibrateLong?.();
+  }
+  override supportLogin(): boolean {
+    return true;
+  }
+  override supportUserInfoButton(): boolean {
+    return true;
+  }
+  override supportBannerAd(): boolean {
+    return true;
+  }
+  override supportBannerAdMove(): boolean {
+    return true;
+  }
+  override supportVideoAd(): boolean {
+    return true;
+  }
+  override supportClipboard(): boolean {
+    return true;
+  }
+  override supportShare(): boolean {
+    return true;
+  }
+
+  /** The result carries the runtime's login `code`; the login flag is stored. */
+  override login(options: LoginOptions = {}): void {
+    if (!miniGameLogin(this, this.runtime(), options)) super.login(options);
+  }
+
+  override setClipboardData(text: string): Promise<boolean> {
+    return setClipboard(this.runtime(), text);
+  }
+  override getClipboardData(): Promise<string> {
+    return getClipboard(this.runtime());
+  }
+
+  shareAppMessage(options: ShareOptions = {}): void {
+    this.runtime()?.shareAppMessage?.(shareCard(options));
+  }
+  showShareMenu(): void {
+    this.runtime()?.showShareMenu?.();
+  }
+  hideShareMenu(): void {
+    this.runtime()?.hideShareMenu?.();
+  }
+  onShareAppMessage(provider: () => Record<string, unknown>): { rcb: () => ShareOptions } | undefined {
+    return onShareMenu(this.runtime(), provider);
+  }
+  offShareAppMessage(handle?: { rcb?: unknown } | null): void {
+    if (handle) this.runtime()?.offShareAppMessage?.(handle.rcb);
+  }
+
+  override getSystemInfoSync(): PlatSystemInfo | null {
+    return platSystemInfo(this.runtime());
+  }
+  override getLaunchOptionsSync(): LaunchOptions {
+    return launchOptions(this.runtime());
+  }
+
+  /** The runtime's user-info button over the node, wrapped in the channel's button class. */
+  protected makeUserInfoButton(
+    Wrapper: new (btn: HostButton | null) => VUserInfoButton,
+    node: Node,
+    l: number,
+    t: number,
+    r: number,
+    b: number,
+    image: string | null,
+  ): VUserInfoButton {
+    let btn: HostButton | null = null;
+    try {
+      btn = this.runtime()?.createUserInfoButton?.(userInfoButtonOptions(this, node, l, t, r, b, image)) ?? null;
+    } catch (err) {
+      console.error("用户信息按钮创建错误", err);
+    }
+    return new Wrapper(btn);
+  }
+}
