@@ -96,32 +96,3 @@ export function decodePng(buf: Uint8Array): DecodedImage {
     },
   };
 }
-
-export interface ImageDiff {
-  /** Share of all pixels whose colour differs clearly. */
-  share: number;
-  /** The largest such share inside one cell of a 20 x 20 grid (a local change shows here). */
-  worstCell: number;
-}
-
-/** How two pictures of the same size differ; anti-aliasing and font hinting stay under `threshold`. */
-export function imageDiff(a: DecodedImage, b: DecodedImage, threshold = 60): ImageDiff {
-  if (a.width !== b.width || a.height !== b.height) return { share: 1, worstCell: 1 };
-  const cols = 20;
-  const rows = 20;
-  const cells = new Array<number>(cols * rows).fill(0);
-  let differ = 0;
-  for (let y = 0; y < a.height; y++)
-    for (let x = 0; x < a.width; x++) {
-      const i = (y * a.width + x) * 4;
-      const d =
-        Math.abs(a.data[i]! - b.data[i]!) +
-        Math.abs(a.data[i + 1]! - b.data[i + 1]!) +
-        Math.abs(a.data[i + 2]! - b.data[i + 2]!);
-      if (d <= threshold) continue;
-      differ++;
-      cells[Math.floor((y * rows) / a.height) * cols + Math.floor((x * cols) / a.width)]!++;
-    }
-  const cellArea = (a.width / cols) * (a.height / rows);
-  return { share: differ / (a.width * a.height), worstCell: Math.max(...cells) / cellArea };
-}

@@ -1,14 +1,9 @@
 // Every SDK panel and widget drawn in the browser and compared with its reference picture (within a
 // tolerance for font and anti-aliasing differences). UPDATE_REFERENCES=1 rewrites the references after
 // a deliberate change; look at test-results/e2e/sdk-*.png before doing so.
-import { existsSync } from "node:fs";
-import { mkdir, readFile, writeFile } from "node:fs/promises";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeBrowser, openPage, ROOT, screenshot, startServer, waitFrames, type TestServer } from "./harness.js";
-import { decodePng, imageDiff } from "./png.js";
-
-const REF_DIR = join(ROOT, "tests", "e2e", "reference", "sdk");
+import { closeBrowser, openPage, screenshot, startServer, waitFrames, type TestServer } from "./harness.js";
+import { compareWithReference } from "./reference.js";
 
 const VIEWS = [
   "widgets",
@@ -51,17 +46,9 @@ describe("SDK panels look as their reference pictures", () => {
       const shot = await screenshot(page, "sdk-" + name);
       // text rendering differs a little between Chromium builds: each build has its own references
       const major = (page.context().browser()?.version() ?? "unknown").split(".")[0];
-      const dir = join(REF_DIR, "chromium-" + major);
-      const ref = join(dir, name + ".png");
-      if (process.env.UPDATE_REFERENCES === "1" || !existsSync(ref)) {
-        await mkdir(dir, { recursive: true });
-        await writeFile(ref, await readFile(join(ROOT, "test-results", "e2e", "sdk-" + name + ".png")));
-        console.warn("wrote the reference picture " + ref);
-      } else {
-        const diff = imageDiff(shot, decodePng(new Uint8Array(await readFile(ref))));
-        expect(diff.share, "share of differing pixels").toBeLessThan(TOLERANCE.share);
-        expect(diff.worstCell, "most differing part").toBeLessThan(TOLERANCE.worstCell);
-      }
+      const result = await compareWithReference(shot, `sdk/chromium-${major}/${name}`);
+      expect(result.differentRatio, "share of differing pixels").toBeLessThan(TOLERANCE.share);
+      expect(result.worstCellRatio, "most differing part " + (result.diffPath ?? "")).toBeLessThan(TOLERANCE.worstCell);
       expect(errors).toEqual([]);
     } finally {
       await page.close();
