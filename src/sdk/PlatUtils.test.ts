@@ -3,6 +3,9 @@ import { CompatibleTool, engineGeneration } from "./CompatibleTool.js";
 import { PlatformKind, resetSdkHost, setSdkHost, type PlatformKind as Kind, type HostOs } from "./host/SdkHost.js";
 import { BannerLocation, KAVO_Constant, LevelStatus, SubLocation } from "./KAVO_Constant.js";
 import { PlatUtils } from "./PlatUtils.js";
+import type { HostGlobals } from "../platform/runtime/host.js";
+import { FakeNativeShell } from "../../tests/fakes/nativeShell.js";
+import { freshGlobals, installMiniGame, installQuickGame, useHost } from "../../tests/fakes/runtimes/index.js";
 
 const FLAGS = [
   "IsNativeAndroid",
@@ -107,6 +110,112 @@ describe("PlatUtils over injected host globals", () => {
     expect(PlatUtils.IsTest).toBe(false);
     setSdkHost({ testBuild: true });
     expect(PlatUtils.IsTest).toBe(true);
+  });
+});
+
+describe("PlatUtils on the running host, built from runtime globals alone", () => {
+  type Row = { name: string; build: (g: HostGlobals) => void; on: Flag[] };
+  // a page as the runtimes' globals look to the flags: only presence and the user agent matter
+  const page = (userAgent: string) => (g: HostGlobals) =>
+    void Object.assign(g, { document: {}, navigator: { userAgent } });
+  const ANDROID_UA = "Mozilla/5.0 (Linux; Android 12; PCAM00) Mobile";
+  const rows: Row[] = [
+    { name: "desktop page", build: page("Mozilla/5.0 (X11; Linux x86_64) Chrome/120"), on: [] },
+    { name: "phone browser on Android", build: page(ANDROID_UA), on: ["IsNativeAndroid", "IsAndroid"] },
+    { name: "iPhone browser", build: page("Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)"), on: ["IsNativeIOS", "IsIOS"] },
+    {
+      name: "Android shell",
+      build: (g) => void new FakeNativeShell({ os: "android", globals: g }).install(),
+      on: ["IsNativeAndroid", "IsAndroid"],
+    },
+    {
+      name: "WeChat on Android",
+      build: (g) => void installMiniGame(g, "wx", { systemInfo: { platform: "android" } }),
+      on: ["IsNativeAndroid", "IsAndroid", "IsWechat"],
+    },
+    {
+      name: "WeChat on iOS",
+      build: (g) => void installMiniGame(g, "wx", { systemInfo: { platform: "ios" } }),
+      on: ["IsNativeIOS", "IsIOS", "IsWechat"],
+    },
+    {
+      name: "QQ (also offering wx)",
+      build: (g) => {
+        installMiniGame(g, "qq", { systemInfo: { platform: "android" } });
+        g.wx = g.qq;
+      },
+      on: ["IsNativeAndroid", "IsAndroid", "IsQQ"],
+    },
+    {
+      name: "Douyin",
+      build: (g) => void installMiniGame(g, "tt", { systemInfo: { platform: "ios" } }),
+      on: ["IsNativeIOS", "IsIOS", "IsDouyin"],
+    },
+    {
+      name: "Baidu",
+      build: (g) => void installMiniGame(g, "swan", { systemInfo: { platform: "android" } }),
+      on: ["IsNativeAndroid", "IsAndroid", "IsBaidu"],
+    },
+    {
+      name: "OPPO quick game",
+      build: (g) => void installQuickGame(g, "OPPO"),
+      on: ["IsNativeAndroid", "IsAndroid", "IsOPPO"],
+    },
+    {
+      name: "vivo quick game",
+      build: (g) => void installQuickGame(g, "vivo"),
+      on: ["IsNativeAndroid", "IsAndroid", "IsVIVO"],
+    },
+    {
+      name: "Huawei quick game",
+      build: (g) => void installQuickGame(g, "huawei"),
+      on: ["IsNativeAndroid", "IsAndroid", "IsHuaWei"],
+    },
+    {
+      name: "Xiaomi quick game",
+      build: (g) => void installQuickGame(g, "xiaomi"),
+      on: ["IsNativeAndroid", "IsAndroid", "IsXiaoMi"],
+    },
+    { name: "qg that names no vendor", build: (g) => void Object.assign(g, { qg: {} }), on: [] },
+    {
+      name: "Kwai page on Android",
+      build: (g) => {
+        page(ANDROID_UA)(g);
+        g.kwaigame = {};
+      },
+      on: ["IsNativeAndroid", "IsAndroid", "IsKwai"],
+    },
+    {
+      name: "Mirra Play page",
+      build: (g) => {
+        page("Mozilla/5.0 (X11; Linux x86_64)")(g);
+        Object.assign(g, { GameSDK: {}, AdSDK: {} });
+      },
+      on: ["ISMirra"],
+    },
+    {
+      name: "JKW runtime with its own GameSDK",
+      build: (g) => Object.assign(g, { loadRuntime: () => ({}), GameSDK: {}, AdSDK: {} }),
+      on: [],
+    },
+  ];
+
+  let undo: () => void = () => undefined;
+  afterEach(() => undo());
+
+  it.each(rows)("$name", ({ build, on }) => {
+    const g = freshGlobals();
+    build(g);
+    undo = useHost(g);
+    resetSdkHost();
+    expect(flagsOn()).toEqual(FLAGS.filter((f) => on.includes(f)));
+  });
+
+  it("follows the platform kind the platform layer acts on", () => {
+    const g = freshGlobals({ qg: {} });
+    undo = useHost(g, PlatformKind.VIVO_GAME);
+    resetSdkHost();
+    expect([PlatUtils.IsVIVO, PlatUtils.IsOPPO]).toEqual([true, false]);
   });
 });
 

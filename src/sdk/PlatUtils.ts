@@ -80,3 +80,25 @@ export class PlatUtils {
     return sdkHost().testBuild;
   }
 }
+
+/** One row of a channel order: its flag, what it picks, and whether it is a native shell's row. */
+export type ChannelRow<T> = readonly [flag: () => boolean, pick: T, nativeShell?: boolean];
+
+/**
+ * The pick of the first row whose flag holds. The native flags hold on every phone of their OS, also
+ * inside mini-game runtimes; where no native shell serves the page a native row stands aside for a later
+ * channel row that holds, since its tool could get nothing from the missing shell.
+ */
+export function firstChannel<T>(rows: ReadonlyArray<ChannelRow<T>>): T | null {
+  let shellless: T | null = null;
+  const shell = sdkHost().bridge !== null;
+  for (const [flag, pick, native] of rows) {
+    if (!flag()) continue;
+    if (native && !shell) {
+      shellless ??= pick;
+      continue;
+    }
+    return pick;
+  }
+  return shellless;
+}

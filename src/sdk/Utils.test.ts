@@ -10,7 +10,7 @@ import {
   storage,
   type HeadlessRunner,
 } from "../engine/index.js";
-import { PlatformKind, type SdkHostEnv } from "./host/SdkHost.js";
+import { PlatformKind, setSdkHost, type SdkHostEnv } from "./host/SdkHost.js";
 import { LogOutView } from "./LogOutView.js";
 import { captureLogs, bootUtils, FakeTool, fakePrefab, freshWorld, shippedConfig } from "./testSupport.js";
 import Utils, { utils } from "./Utils.js";
@@ -219,10 +219,17 @@ describe("current tool and server config", () => {
     expect(u.ServerConfig).toBe(tool._serverConfig);
   });
 
-  it("keeps the Android tool current on an Android phone whatever later channel is present", () => {
-    world({ os: "android", globals: { kwaigame: { readyGo: vi.fn() }, hg: {}, wuji: {}, h5api: {} } });
-    const u = bootUtils();
-    expect(u.cur_tool).toBeInstanceOf(KAVO_Tool_Native);
+  // the Android flag holds on every Android phone; without the shell a later channel's own tool serves
+  it.each([
+    { name: "inside the Android shell", shell: true, current: "android" },
+    { name: "inside the Kwai runtime on an Android phone", shell: false, current: "kwai" },
+  ])("picks the current tool $name", ({ shell, current }) => {
+    world({ os: "android", globals: { kwaigame: { readyGo: vi.fn() }, hg: {}, wuji: {} } });
+    if (shell) setSdkHost({ bridge: { callStaticMethod: () => undefined } });
+    const kwai = new FakeTool();
+    const u = bootUtils({ before: (x) => (x._tool_Kwai = kwai) });
+    if (current === "android") expect(u.cur_tool).toBeInstanceOf(KAVO_Tool_Native);
+    else expect(u.cur_tool).toBe(kwai);
   });
 
   it("creates the tools before the Android validation and starts the Android tool after it", () => {

@@ -15,6 +15,7 @@ import {
   type Listener,
 } from "../engine/index.js";
 import { AdManager } from "./ads/AdManager.js";
+import { coverScreen } from "./ui/coverScreen.js";
 import { AldUtils } from "./AldUtils.js";
 import CommonConfig, {
   KavoRedBagInfo,
@@ -42,16 +43,33 @@ import { callShell, hostGlobal } from "./host/SdkHost.js";
 import { redactSecrets, setSdkLogger } from "./host/sdkLog.js";
 import { BannerLocation, KAVO_Constant, VibrateType, ViewLocation, type SubLocation } from "./KAVO_Constant.js";
 import { LogOutView } from "./LogOutView.js";
-import { PlatUtils } from "./PlatUtils.js";
+import { showEngineToast } from "./KAVO_Toast.js";
+import "./KAVO_HandTap.js";
+import { firstChannel, PlatUtils, type ChannelRow } from "./PlatUtils.js";
 import type { PlacementOptions, SdkAdFacade, StatementResult, VideoCheckState } from "./sdkTypes.js";
 import type { ChannelTool, ChannelToolClass, ShareCallback, ToolSlot } from "./tools/ChannelTool.js";
 import { KAVO_Tool_Broswer } from "./tools/KAVO_Tool_Broswer.js";
 import { KAVO_Tool_IOS } from "./tools/KAVO_Tool_IOS.js";
 import { KAVO_Tool_Native } from "./tools/KAVO_Tool_Native.js";
+import { KAVO_Tool_Baidu } from "./tools/KAVO_Tool_Baidu.js";
+import { KAVO_Tool_Douyin } from "./tools/KAVO_Tool_Douyin.js";
+import { KAVO_Tool_Hago } from "./tools/KAVO_Tool_Hago.js";
+import { KAVO_Tool_HuaWei } from "./tools/KAVO_Tool_HuaWei.js";
+import { KAVO_Tool_Kwai } from "./tools/KAVO_Tool_Kwai.js";
+import { KAVO_Tool_Mirraplay } from "./tools/KAVO_Tool_Mirraplay.js";
+import { KAVO_Tool_QQ } from "./tools/KAVO_Tool_QQ.js";
+import { KAVO_Tool_QTT } from "./tools/KAVO_Tool_QTT.js";
+import { KAVO_Tool_UC } from "./tools/KAVO_Tool_UC.js";
+import { KAVO_Tool_Vivo } from "./tools/KAVO_Tool_Vivo.js";
+import { KAVO_Tool_Wifi } from "./tools/KAVO_Tool_Wifi.js";
+import { KAVO_Tool_Xiaomi } from "./tools/KAVO_Tool_Xiaomi.js";
+import { OppoTool } from "./tools/OppoTool.js";
+import { WechatTool } from "./tools/WechatTool.js";
 import { sdkGet, type SdkHttpCallback } from "./tools/sdkHttp.js";
 
 const VERSION = "1.3.0";
-const PRIVACY_KEY = "kavo_game_ysxy";
+/** Local-storage key of the player's privacy consent; any stored text counts as consent. */
+export const PRIVACY_KEY = "kavo_game_ysxy";
 const GAME_BOX_START = Date.UTC(2019, 9, 23);
 
 type Callback = (() => void) | null | undefined;
@@ -60,7 +78,7 @@ type Callback = (() => void) | null | undefined;
 export let utils: Utils | null = null;
 
 /** Channel order of the current tool; the first flag that holds picks the slot. */
-const TOOL_ORDER: ReadonlyArray<readonly [() => boolean, ToolSlot]> = [
+const TOOL_ORDER: ReadonlyArray<ChannelRow<ToolSlot>> = [
   [() => PlatUtils.IsWechat, "_wechatTool"],
   [() => PlatUtils.IsOPPO, "_oppoTool"],
   [() => PlatUtils.IsVIVO, "_tool_Vivo"],
@@ -71,10 +89,10 @@ const TOOL_ORDER: ReadonlyArray<readonly [() => boolean, ToolSlot]> = [
   [() => PlatUtils.IsXiaoMi, "_tool_XiaoMi"],
   [() => PlatUtils.ISUC, "_tool_UC"],
   [() => PlatUtils.ISMirra, "_tool_Mirraplay"],
-  [() => PlatUtils.IsNativeAndroid, "_tool_Native"],
+  [() => PlatUtils.IsNativeAndroid, "_tool_Native", true],
   [() => PlatUtils.Is4399, "_tool_4399"],
   [() => PlatUtils.IsKwai, "_tool_Kwai"],
-  [() => PlatUtils.IsNativeIOS, "_tool_Ios"],
+  [() => PlatUtils.IsNativeIOS, "_tool_Ios", true],
   [() => PlatUtils.IsWiFi, "_tool_Wifi"],
   [() => PlatUtils.IsHago, "_tool_Hago"],
   [() => PlatUtils.IsHuaWei, "_tool_Huawei"],
@@ -89,12 +107,29 @@ export function registerChannelTool(slot: ToolSlot, ctor: ChannelToolClass): voi
 
 // looked up when needed, so the tool modules (which import `utils`) may load in any order
 function toolClass(slot: ToolSlot): ChannelToolClass | undefined {
-  const own = registeredTools[slot];
-  if (own) return own;
-  if (slot === "_tool_Native") return KAVO_Tool_Native;
-  if (slot === "_tool_Ios") return KAVO_Tool_IOS;
-  if (slot === "_tool_Broswer") return KAVO_Tool_Broswer;
-  return undefined;
+  return registeredTools[slot] ?? builtInTools()[slot];
+}
+
+function builtInTools(): Partial<Record<ToolSlot, ChannelToolClass>> {
+  return {
+    _wechatTool: WechatTool,
+    _oppoTool: OppoTool,
+    _tool_Vivo: KAVO_Tool_Vivo,
+    _tool_QQ: KAVO_Tool_QQ,
+    _tool_Douyin: KAVO_Tool_Douyin,
+    _tool_Baidu: KAVO_Tool_Baidu,
+    _tool_QTT: KAVO_Tool_QTT,
+    _tool_XiaoMi: KAVO_Tool_Xiaomi,
+    _tool_UC: KAVO_Tool_UC,
+    _tool_Mirraplay: KAVO_Tool_Mirraplay,
+    _tool_Native: KAVO_Tool_Native,
+    _tool_Kwai: KAVO_Tool_Kwai,
+    _tool_Ios: KAVO_Tool_IOS,
+    _tool_Wifi: KAVO_Tool_Wifi,
+    _tool_Hago: KAVO_Tool_Hago,
+    _tool_Huawei: KAVO_Tool_HuaWei,
+    _tool_Broswer: KAVO_Tool_Broswer,
+  };
 }
 
 function alive(n: Node | null | undefined): n is Node {
@@ -264,11 +299,12 @@ export default class Utils extends Component {
       return;
     }
     cfg.nativeData = () => this._tool_Native?.getNativeData?.() ?? null;
+    // on native Android the tools exist before the validation (it reads the shell's data through the Android tool)
     if (PlatUtils.IsNativeAndroid) {
-      this.initTools(text);
+      this.createTools();
       this._isConfigInit = this._initLoacalConfig(text);
-      // only when it is the current tool: inside a mini-game runtime on an Android phone that runtime's tool runs
-      if (this._isConfigInit && this._tool_Native && this.cur_tool === this._tool_Native) this._tool_Native.init();
+      // the Android tool needs an accepted config; a channel tool starts as it does off Android
+      if (this._isConfigInit || this.cur_tool !== this._tool_Native) this.startCurrentTool(text);
     } else {
       this._isConfigInit = this._initLoacalConfig(text);
       this.initTools(text);
@@ -280,6 +316,35 @@ export default class Utils extends Component {
     if (PlatUtils.IsKwai) hostGlobal<{ readyGo?: () => void }>("kwaigame")?.readyGo?.();
     this.kavoRedBagInfo = new KavoRedBagInfo(this);
     this.registerServerInitEvent(() => this.onServerInit(), this);
+    // on Huawei the server config waits for consent, so the question comes first
+    this.showPrivacyPanel();
+  }
+
+  hasPrivacyConsent(): boolean {
+    const v = storage.getItem(PRIVACY_KEY);
+    return v !== null && v !== "";
+  }
+
+  /**
+   * Opens the consent dialog once per run on Huawei while no consent is stored. It sits on a node of
+   * its own that outlives scene changes, so the question stays until it is answered.
+   */
+  showPrivacyPanel(): Node | null {
+    if (!PlatUtils.IsHuaWei || this.hasPrivacyConsent()) return null;
+    if (alive(this._privacyPanel)) return this._privacyPanel;
+    const node = this.make(this.commonConfig.otherconfig.privacyPanel);
+    const scene = director.getScene();
+    if (!node || !scene) {
+      this.showLog("warn:未找到预制体 PrivacyPanel, 请查看CommonUtils组件上是否赋值！");
+      node?.destroy();
+      return null;
+    }
+    node.zIndex = 99999;
+    this._privacyPanel = node;
+    scene.addChild(node, 2000);
+    coverScreen(node);
+    if (node.isValid) director.addPersistRootNode(node);
+    return node;
   }
 
   private onServerInit(): void {
@@ -312,12 +377,14 @@ export default class Utils extends Component {
     return this.commonConfig.init(text);
   }
 
-  /**
-   * Creates a tool for every channel whose flag holds (the browser tool only when none does) and
-   * starts the current one with the local config text; on native Android the start-up starts the
-   * Android tool itself once the local config is accepted.
-   */
+  /** Creates the tools and starts the current one with the local config text. */
   initTools(text: string): void {
+    this.createTools();
+    this.startCurrentTool(text);
+  }
+
+  /** A tool for every channel whose flag holds; the browser tool only when none does. */
+  createTools(): void {
     let any = false;
     for (const [flag, slot] of TOOL_ORDER) {
       if (!flag()) continue;
@@ -326,22 +393,21 @@ export default class Utils extends Component {
       if (ctor && !this[slot]) this[slot] = new ctor();
     }
     if (!any && !this._tool_Broswer) this._tool_Broswer = new KAVO_Tool_Broswer();
+  }
+
+  /** The Android tool starts without the text: its data comes from the shell. */
+  startCurrentTool(text: string): void {
     const cur = this.cur_tool;
-    if (cur && cur !== this._tool_Native) cur.init(text);
+    if (!cur) return;
+    if (cur === this._tool_Native) cur.init();
+    else cur.init(text);
   }
 
   // ------------------------------------------------------------------ accessors
 
   get cur_tool(): ChannelTool | null {
     if (this._cur_tool) return this._cur_tool;
-    let slot: ToolSlot = "_tool_Broswer";
-    for (const [flag, s] of TOOL_ORDER) {
-      if (flag()) {
-        slot = s;
-        break;
-      }
-    }
-    const tool = this[slot];
+    const tool = this[firstChannel(TOOL_ORDER) ?? "_tool_Broswer"];
     if (tool) this._cur_tool = tool;
     return tool;
   }
@@ -546,10 +612,11 @@ export default class Utils extends Component {
     else once(false, "");
   }
 
+  /** A short toast: the runtime's own where the channel tool has one, else drawn by the engine. */
   showMsg(text: string): void {
     const tool = this.cur_tool;
     if (typeof tool?.showToast === "function") tool.showToast(text);
-    else this.showLog(text);
+    else showEngineToast(text);
   }
 
   /** The host's call that opens another mini game, or null where there is none. */
@@ -820,9 +887,8 @@ export default class Utils extends Component {
       PlatUtils.IsNativeAndroid ||
       this._tool_Broswer
     ) {
-      // a type-1 result promises the six-element view: without one the earlier result stands
-      const node = this.showCrossWidget6();
-      if (node) result = { type: 1, node };
+      // the six-element view takes the result page whatever came before; the page shows its own layout without a node
+      result = { type: 1, node: this.showCrossWidget6() };
     }
     return result;
   }
@@ -1505,6 +1571,24 @@ export default class Utils extends Component {
     return node;
   }
 
+  /** The red bag's progress toward the next bag, where the red bag shows (placed like the other widgets). */
+  showRedBagProgressWidget(opts?: PlacementOptions | null): Node | null {
+    if (!this.canShowRedBag()) return null;
+    const slot = this.commonConfig.otherconfig.redBagProgressWidget;
+    return this.spawnPlaced("_redBagProgressWidget", slot, "RedBagProgressWidget", opts);
+  }
+
+  /** The red-bag balance with its way to the withdrawal panel, where the red bag shows. */
+  showWithdrawalWidget(opts?: PlacementOptions | null): Node | null {
+    if (!this.canShowRedBag()) return null;
+    return this.spawnPlaced(
+      "_withdrawalWidget",
+      this.commonConfig.otherconfig.withdrawalWidget,
+      "WithdrawalWidget",
+      opts,
+    );
+  }
+
   /** Runs and clears the pending close action of a level end. */
   runRewardClose(): void {
     const close = this.rewardCloseFunc;
@@ -1536,6 +1620,8 @@ type SpawnHolder =
   | "_gameBox"
   | "shareRecordPanel"
   | "_openRedBagPanel"
+  | "_redBagProgressWidget"
+  | "_withdrawalWidget"
   | "_privacyWidget";
 
 // Prefab data keeps component props flat, so the config's slots come as "otherconfig.<slot>" props.

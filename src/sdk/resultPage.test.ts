@@ -189,7 +189,8 @@ describe("result-page actions", () => {
     show?: boolean;
     local?: string;
     calls: string[];
-    result: "none" | "minus" | "agent";
+    /** "cross": the six-element view's place, which overrides what came before (no view in these cases) */
+    result: "none" | "minus" | "agent" | "cross";
     log?: string;
   }> = [
     {
@@ -197,7 +198,7 @@ describe("result-page actions", () => {
       host: "android",
       rec: VIDEO,
       calls: ["showFullScreenVideo"],
-      result: "minus",
+      result: "cross",
       log: "当前强弹了视频，不显示插屏！",
     },
     {
@@ -205,7 +206,7 @@ describe("result-page actions", () => {
       host: "android",
       rec: { ...VIDEO, auto_video_type: "reward_video" },
       calls: ["ShowVideo"],
-      result: "minus",
+      result: "cross",
     },
     {
       name: "android, same version: result-page ads",
@@ -213,9 +214,9 @@ describe("result-page actions", () => {
       rec: { ...VIDEO, version: "1.0.0" },
       local: "1.0.0",
       calls: ["showStatementAds"],
-      result: "agent",
+      result: "cross",
     },
-    { name: "ios follows android", host: "ios", rec: VIDEO, calls: ["showFullScreenVideo"], result: "minus" },
+    { name: "ios follows android", host: "ios", rec: VIDEO, calls: ["showFullScreenVideo"], result: "cross" },
     {
       name: "vivo cannot force a video",
       host: "vivo",
@@ -229,7 +230,7 @@ describe("result-page actions", () => {
       host: "desktop",
       rec: VIDEO,
       calls: ["ShowVideo", "showStatementAds"],
-      result: "agent",
+      result: "cross",
     },
     {
       name: "forced video switched off",
@@ -257,17 +258,18 @@ describe("result-page actions", () => {
     expect(ads.calls).toEqual(calls);
     if (result === "none") expect(got).toBeUndefined();
     else if (result === "minus") expect(got).toEqual({ type: -1, node: null });
+    else if (result === "cross") expect(got).toEqual({ type: 1, node: null });
     else expect(got?.type).toBe(2);
     if (log) expect(logs).toContain(log);
     expect([u.currentLevel, u.isSuccess]).toEqual([8, true]);
   });
 
-  it("places the six-element view only when there is one", () => {
+  it("gives the result page to the six-element view, with its node or without one", () => {
     const { u } = on("desktop", {}, { crossWidget6: fakePrefab("CrossWidget6") });
     const got = u.GameFail(3)!;
     expect([got.type, got.node?.name]).toEqual([1, "CrossWidget6"]);
     const bare = on("desktop", {}).u.GameWin(3)!;
-    expect(bare.type).toBe(2);
+    expect(bare).toEqual({ type: 1, node: null });
   });
 
   it("opens the OPPO portal at once or after the server's delay", async () => {

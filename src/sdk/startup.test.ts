@@ -76,7 +76,10 @@ describe("start-up against the SDK servers", () => {
     const menu = vi.fn();
     u.registerServerInitEvent(menu, {});
     expect(fired).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, reply.fault === "never" ? 400 : 60));
+    // a busy machine answers late: wait for the first firing, then long enough to see a second one
+    const end = Date.now() + 3000;
+    while (fired.mock.calls.length === 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+    await settle();
     expect([fired.mock.calls.length, menu.mock.calls.length]).toEqual([1, 1]);
     expect(u.ServerConfig).toEqual(want === "server" ? RECORD : (shippedConfig as Record<string, unknown>).vivo);
     expect(u.kavoRedBagInfo?.totalProgress).toBe(want === "server" ? 7 : 5);
@@ -85,6 +88,8 @@ describe("start-up against the SDK servers", () => {
     u.StartGame(12);
     u.SendEvent("关卡开始");
     await settle();
+    const end2 = Date.now() + 3000;
+    while (server.targets().length < 3 && Date.now() < end2) await new Promise((r) => setTimeout(r, 10));
     expect(server.targets()).toEqual([
       "/gss?m=g",
       "/gss?m=rlevel&level_id=12&level_name=%E7%AC%AC12%E5%85%B3&status=0",

@@ -121,7 +121,10 @@ export interface OpenedPage {
 }
 
 /** A new page in a 540 x 960 portrait viewport (9:16, one CSS pixel per device pixel). */
-export async function openPage(url: string, opts: { width?: number; height?: number } = {}): Promise<OpenedPage> {
+export async function openPage(
+  url: string,
+  opts: { width?: number; height?: number; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<OpenedPage> {
   const b = await launchBrowser();
   const page = await b.newPage({
     viewport: { width: opts.width ?? 540, height: opts.height ?? 960 },
@@ -132,6 +135,8 @@ export async function openPage(url: string, opts: { width?: number; height?: num
   page.on("console", (msg) => {
     if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
   });
+  // routes and init scripts that must be in place before the page's first request
+  await opts.prepare?.(page);
   await page.goto(url);
   return { page, errors };
 }

@@ -100,7 +100,7 @@ describe("CommonConfig validators", () => {
     },
     {
       name: "hago without version",
-      run: (c) => c._init_hago(without("hago", "version")),
+      run: (c) => c._init_hago(variant("hago", { app_id: "hago-app", video_pos_id: "hago-video" })),
       ok: false,
       log: "error本地配置数据不包含‘version’字段！",
     },
@@ -121,7 +121,22 @@ describe("CommonConfig validators", () => {
       ok: true,
       check: (c) => expect(c.oppoconfig.nativeSingleAdIds).toHaveLength(4),
     },
-    { name: "ios shipped", run: (c) => c._init_native_ios(text), ok: true },
+    {
+      name: "ios with its section",
+      run: (c) =>
+        c._init_native_ios(
+          variant("ios", { banner_pos_id: "b", intersititia_pos_id: "i", video_pos_id: "v", version: "1.0.0" }),
+        ),
+      ok: true,
+    },
+    // the shipped asset carries no section for these channels
+    {
+      name: "xiaomi shipped",
+      run: (c) => c._init_xiaomi(text),
+      ok: false,
+      log: "error本地配置数据不包含‘xiaomi’字段！",
+    },
+    { name: "hago shipped", run: (c) => c._init_hago(text), ok: false, log: "error本地配置数据不包含‘hago’字段！" },
   ];
 
   it.each(rows)("$name", ({ run, ok, log, check }) => {
@@ -166,12 +181,19 @@ describe("CommonConfig.init picks the channel's validator", () => {
       ok: true,
       touched: (c) => c.douyinconfig.version === "1.0.0" && c.qqconfig.appID === "",
     },
-    // on an Android phone every channel tested after native Android gets the Android validator
+    // inside the Android shell every channel tested after native Android gets the Android validator
     {
-      name: "kwai on android",
-      host: { globals: { kwaigame: {} }, os: "android" },
+      name: "kwai on android, inside the shell",
+      host: { globals: { kwaigame: {} }, os: "android", bridge: { callStaticMethod: () => undefined } },
       ok: true,
       touched: (c) => c.kwaiConfig.appID === "",
+    },
+    // in the Kwai runtime on an Android phone there is no shell: Kwai's own section is checked
+    {
+      name: "kwai on android, no shell",
+      host: { globals: { kwaigame: {} }, os: "android" },
+      ok: true,
+      touched: (c) => c.kwaiConfig.appID !== "",
     },
   ];
 

@@ -1,5 +1,5 @@
 import type { Instantiable, JsonAsset, Node } from "../../engine/index.js";
-import { PlatUtils } from "../PlatUtils.js";
+import { firstChannel, PlatUtils } from "../PlatUtils.js";
 import { redactSecrets, sdkLog } from "../host/sdkLog.js";
 import { isPresentValue, isRecord, parseJson, type ServerRecord } from "./serverValues.js";
 
@@ -40,7 +40,8 @@ export class NativeBannerInfo {
   st_banner_style: Tuning = -1;
   st_banner_width: Tuning = -1;
   st_banner_height: Tuning = -1;
-  st_banner_show_back_up: Tuning = -1;
+  // -1 would switch every banner fallback off where the server sends no tuning
+  st_banner_show_back_up: Tuning = 0;
   is_show_banner: Tuning = 1;
   is_show_rec: Tuning = "false";
   delay_show_time: Tuning = 0;
@@ -408,24 +409,27 @@ export default class CommonConfig {
 
   /** Validates the current channel's section; true when accepted or when no channel flag holds. */
   init(text: string): boolean {
-    if (PlatUtils.IsWechat) return this._init_wechat(text);
-    if (PlatUtils.IsOPPO) return this._init_oppo(text);
-    if (PlatUtils.IsVIVO) return this._init_vivo(text);
-    if (PlatUtils.IsDouyin) return this._init_douyin(text);
-    if (PlatUtils.IsQQ) return this._init_qq(text);
-    if (PlatUtils.IsBaidu) return this._init_baidu(text);
-    if (PlatUtils.IsQTT) return this._init_qtt(text);
-    if (PlatUtils.IsXiaoMi) return this._init_xiaomi(text);
-    if (PlatUtils.ISUC) return this._init_uc(text);
-    if (PlatUtils.ISMirra) return this._init_mirra(text);
-    if (PlatUtils.IsNativeAndroid) return this._init_native_android();
-    if (PlatUtils.IsNativeIOS) return this._init_native_ios(text);
-    if (PlatUtils.IsBili) return this._init_bili(text);
-    if (PlatUtils.IsKwai) return this._init_kwai(text);
-    if (PlatUtils.IsWiFi) return this._init_wifi(text);
-    if (PlatUtils.IsHago) return this._init_hago(text);
-    if (PlatUtils.IsHuaWei) return this._init_huawei(text);
-    return true;
+    const P = PlatUtils;
+    const validator = firstChannel<(t: string) => boolean>([
+      [() => P.IsWechat, (t) => this._init_wechat(t)],
+      [() => P.IsOPPO, (t) => this._init_oppo(t)],
+      [() => P.IsVIVO, (t) => this._init_vivo(t)],
+      [() => P.IsDouyin, (t) => this._init_douyin(t)],
+      [() => P.IsQQ, (t) => this._init_qq(t)],
+      [() => P.IsBaidu, (t) => this._init_baidu(t)],
+      [() => P.IsQTT, (t) => this._init_qtt(t)],
+      [() => P.IsXiaoMi, (t) => this._init_xiaomi(t)],
+      [() => P.ISUC, (t) => this._init_uc(t)],
+      [() => P.ISMirra, (t) => this._init_mirra(t)],
+      [() => P.IsNativeAndroid, () => this._init_native_android(), true],
+      [() => P.IsNativeIOS, (t) => this._init_native_ios(t), true],
+      [() => P.IsBili, (t) => this._init_bili(t)],
+      [() => P.IsKwai, (t) => this._init_kwai(t)],
+      [() => P.IsWiFi, (t) => this._init_wifi(t)],
+      [() => P.IsHago, (t) => this._init_hago(t)],
+      [() => P.IsHuaWei, (t) => this._init_huawei(t)],
+    ]);
+    return validator ? validator(text) : true;
   }
 
   /** The family's steps: empty text, log, JSON, section, then each key in order (copies before a failure stay). */

@@ -1,6 +1,12 @@
 import { Texture2D } from "../../engine/index.js";
 import { readNativeBridge } from "../../platform/runtime/bridge.js";
-import { PlatformKind as HostKinds, type PlatformKindValue } from "../../platform/runtime/platformKind.js";
+import { hostGlobals } from "../../platform/runtime/host.js";
+import {
+  detectPlatformKind,
+  PlatformKind as HostKinds,
+  platformKind as currentPlatformKind,
+  type PlatformKindValue,
+} from "../../platform/runtime/platformKind.js";
 
 /**
  * What the SDK learns about its host: the page or runtime globals the channel runtimes install, the
@@ -50,55 +56,115 @@ function userAgent(globals: Record<string, unknown>): string {
   return typeof nav?.userAgent === "string" ? nav.userAgent : "";
 }
 
-function detectOs(globals: Record<string, unknown>): HostOs {
+/** Runtimes whose system information names the OS (`platform` "android" / "ios", or `system` "Android 12"). */
+const SYSTEM_INFO_RUNTIMES = ["wx", "qq", "tt", "swan", "qh", "kwaigame", "hg", "wuji", "uc"] as const;
+const osOfRuntime = new WeakMap<object, HostOs | null>();
+
+function osOfSystemInfo(rt: unknown): HostOs | null {
+  if (!rt || typeof rt !== "object") return null;
+  const known = osOfRuntime.get(rt);
+  if (known !== undefined) return known;
+  let os: HostOs | null = null;
+  try {
+    const fn = (rt as { getSystemInfoSync?: unknown }).getSystemInfoSync;
+    const info: unknown = typeof fn === "function" ? fn.call(rt) : null;
+    const rec = typeof info === "string" ? (JSON.parse(info) as unknown) : info;
+    if (rec && typeof rec === "object") {
+      const r = rec as Record<string, unknown>;
+      const text = [r["platform"], r["system"], r["os"]].filter((v) => typeof v === "string").join(" ");
+      if (/android|harmony/i.test(text)) os = "android";
+      else if (/ios|iphone|ipad/i.test(text)) os = "ios";
+    }
+  } catch {
+    os = null;
+  }
+  // the system information does not change during a run; asking once per runtime object is enough
+  osOfRuntime.set(rt, os);
+  return os;
+}
+
+const QUICK_GAME_KINDS: ReadonlySet<string> = new Set([
+  HostKinds.OPPO_GAME,
+  HostKinds.VIVO_GAME,
+  HostKinds.HUAWEI_GAME,
+  HostKinds.XIAOMI_GAME,
+]);
+
+/**
+ * The OS as the engine would report it: the native shell says which it is; a page's user agent names it;
+ * inside a mini-game runtime its system information does; the quick-game runtimes exist only on Android.
+ */
+export function detectOs(globals: Record<string, unknown>, kind: PlatformKind = detectPlatformKind(globals)): HostOs {
+  const bridge = readNativeBridge(globals);
+  if (bridge) return bridge.os;
   const ua = userAgent(globals);
-  if (/android/i.test(ua)) return "android";
+  if (/android|harmonyos/i.test(ua)) return "android";
   if (/iphone|ipad|ipod/i.test(ua)) return "ios";
+  for (const name of SYSTEM_INFO_RUNTIMES) {
+    const os = osOfSystemInfo(globals[name]);
+    if (os) return os;
+  }
+  if (QUICK_GAME_KINDS.has(kind)) return "android";
   return "other";
 }
 
-function defaults(): SdkHostEnv {
-  const globals = globalThis as unknown as Record<string, unknown>;
-  const os = detectOs(globals);
-  return {
-    globals,
-    os,
-    platformKind: os === "other" ? PlatformKind.DESKTOP_BROWSER : PlatformKind.MOBILE_BROWSER,
-    nativeApp: true,
-    testBuild: false,
-    engineVersion: "2.4.3",
-    bridge: null,
-    loadRemote: engineLoader,
-    loadUrlOld: engineLoader,
-  };
-}
+/**
+ * What tests and the shipped build may set. Globals, OS, platform kind and bridge left unset are read
+ * from the running host on every read: the platform layer's host globals (the page or runtime
+ * globalThis, or what a test or the channel emulator points it at), the kind the platform layer acts
+ * on, the OS those globals show and the shell bridge found among them.
+ */
+export type SdkHostPatch = Partial<SdkHostEnv>;
 
-let env: SdkHostEnv = defaults();
+const BUILD_DEFAULTS = {
+  nativeApp: true,
+  testBuild: false,
+  engineVersion: "2.4.3",
+  loadRemote: engineLoader,
+  loadUrlOld: engineLoader,
+};
+
+let patch: SdkHostPatch = {};
 
 /** The live host description; read it afresh each time, never keep parts of it. */
 export function sdkHost(): Readonly<SdkHostEnv> {
-  return env;
+  const globals = patch.globals ?? (hostGlobals() as Record<string, unknown>);
+  const platformKind =
+    patch.platformKind ?? (patch.globals ? detectPlatformKind(patch.globals) : currentPlatformKind());
+  return {
+    ...BUILD_DEFAULTS,
+    ...patch,
+    globals,
+    platformKind,
+    os: patch.os ?? detectOs(globals, platformKind),
+    bridge: patch.bridge !== undefined ? patch.bridge : readNativeBridge(globals),
+  };
 }
 
 /** Replaces parts of the host description (tests inject globals, OS and bridge this way). */
-export function setSdkHost(patch: Partial<SdkHostEnv>): void {
-  env = { ...env, ...patch };
+export function setSdkHost(next: SdkHostPatch): void {
+  patch = { ...patch, ...next };
 }
 
+/** Back to the running host: everything read from its globals again. */
 export function resetSdkHost(): void {
-  env = defaults();
+  patch = {};
 }
 
 /** A host global counts when it is present and not empty (false, null, 0 and "" count as absent). */
 export function hostGlobal<T = unknown>(name: string): T | null {
-  const v = env.globals[name];
+  let v: unknown;
+  try {
+    v = sdkHost().globals[name];
+  } catch {
+    return null;
+  }
   return v ? (v as T) : null;
 }
 
 /** Calls a static method of the native shell; a missing shell or a failing call is logged, never thrown. */
 export function callShell(className: string, method: string, signature: string, ...args: unknown[]): unknown {
-  // tests inject a bridge; in the native app the shell's own bridge global is found here
-  const bridge = env.bridge ?? readNativeBridge();
+  const bridge = sdkHost().bridge;
   if (!bridge) {
     console.warn(`native shell missing: ${method} not called`);
     return undefined;

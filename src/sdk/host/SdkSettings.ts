@@ -16,6 +16,8 @@ export interface SdkSettings {
   scheme: "https" | "per-tool" | "http";
   /** Milliseconds a request may take before it counts as failed. */
   requestTimeoutMs: number;
+  /** Host (and port) of the Qutoutiao channel's user-info service, which the Qutoutiao tool logs in at. */
+  qttUserServer: string;
 }
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
@@ -26,9 +28,16 @@ const checks: { [K in keyof SdkSettings]: (v: unknown) => SdkSettings[K] | null 
   reportServer: (v) => (typeof v === "string" && HOST.test(v) ? v : null),
   scheme: (v) => (v === "https" || v === "per-tool" || v === "http" ? v : null),
   requestTimeoutMs: (v) => (typeof v === "number" && Number.isFinite(v) && v > 0 ? v : null),
+  qttUserServer: (v) => (typeof v === "string" && HOST.test(v) ? v : null),
 };
 
-const EMPTY: SdkSettings = { configServer: "", reportServer: "", scheme: "https", requestTimeoutMs: 10_000 };
+const EMPTY: SdkSettings = {
+  configServer: "",
+  reportServer: "",
+  scheme: "https",
+  requestTimeoutMs: 10_000,
+  qttUserServer: "",
+};
 
 function merge(base: SdkSettings, raw: unknown): SdkSettings {
   const next: SdkSettings = { ...base };

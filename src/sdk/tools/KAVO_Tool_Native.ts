@@ -18,7 +18,8 @@ import { redactSecrets } from "../host/sdkLog.js";
 import type { ChannelTool } from "./ChannelTool.js";
 import { SdkRequest } from "./sdkProtocol.js";
 import { loadConfigWithRetries } from "./serverConfigLoad.js";
-import { sdkGet, type SdkHttpCallback, type SdkHttpGet } from "./sdkHttp.js";
+import { sdkGet, type SdkHttpGet } from "./sdkHttp.js";
+import { toolGet, toolLog } from "./toolKit.js";
 
 const STRING_ARG = "(Ljava/lang/String;)V";
 const NO_ARGS = "()V";
@@ -26,15 +27,8 @@ const NO_ARGS = "()V";
 /** The shell's data record as handed over at start-up ("" until then, or when there is none). */
 let nativeDataText = "";
 
-function log(msg: unknown, ...rest: unknown[]): void {
-  if (utils) utils.showLog(msg, ...rest);
-  else console.log(msg, ...rest);
-}
-
-function get(url: string, cb: SdkHttpCallback): void {
-  if (utils) utils.commomHttpRequest(url, cb);
-  else sdkGet(url, cb);
-}
+const log = toolLog;
+const get = toolGet;
 
 /** More-games kind and back-key setting: replaced by a server value unless that is missing, 0 or empty. */
 function settingOf(v: unknown): number | null {
