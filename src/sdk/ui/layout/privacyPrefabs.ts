@@ -25,11 +25,11 @@ function policyScroll(path: string, at: { y: number; w: number; h: number }) {
               n(
                 "policy",
                 { w: at.w - 60, h: 100, anchorY: 1, color: "#4a2a10" },
-                text(PRIVACY_POLICY, 30, {
+                text(PRIVACY_POLICY, 38, {
                   bold: false,
                   align: "left",
                   wrap: true,
-                  lineHeight: 46,
+                  lineHeight: 56,
                 }),
               ),
             ],

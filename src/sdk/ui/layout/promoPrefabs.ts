@@ -104,7 +104,7 @@ function moreGamesWidget(): TreeFileData {
           [
             n("moregame", { y: 24, w: 140, h: 140 }, [pic(WIDGET("moreGames"))]),
             n("redpoint", { x: 52, y: 78, w: 34, h: 34 }, [pic(WIDGET("redpoint"))]),
-            n("Label", { y: -76, w: 160, h: 40, color: "#ffffff" }, text("更多游戏", 30, { outline: ["#8a3a00", 3] })),
+            n("Label", { y: -80, w: 170, h: 50, color: "#ffffff" }, text("更多游戏", 40, { outline: ["#8a3a00", 4] })),
           ],
         ),
       ],
