@@ -77,41 +77,47 @@ const level = (page: Page) =>
 
 /** The Huawei channel's consent dialog, on the platform layer's persistent native-ad layer: its agree button. */
 const HUAWEI_AGREE = "原生广告层/结点_隐私协议排版/root/对话框/按钮同意";
+/** The SDK's own consent panel, which its Huawei tool opens over the menu until the player agrees. */
+const SDK_AGREE = "KavoUserPrivacyPannel/panel/btnOk";
 
 describe("the game under each channel family's emulated runtime", () => {
-  it.each<[string, string, string, string | null]>([
+  it.each<[string, string, string, string | null, string | null]>([
     // family, ?channel=, the selector's second log line, what the player taps before the game goes on
-    ["H5 portal", "kaixin", "vorn plat: kaixin AD:开心小程序", null],
-    ["quick game", "oppo", "vorn plat: oppo AD:oppo小程序", null],
-    ["JKW runtime", "jkw", "vorn plat: jkw AD:即刻玩小程序", null],
-    ["phone-browser runtime", "meizu", "vorn plat: meizu AD:魅族小程序", null],
-    ["native Android shell", "android", "vorn plat: android AD:穿山甲安卓", null],
-    ["WeChat-type mini game", "bytedance", "vorn plat: bytedance AD:字节跳动小程序", null],
-    ["Baidu mini game", "baidu", "vorn plat: baidu AD:百度小程序", null],
-    ["quick game with a consent dialog", "huawei", "vorn plat: huawei AD:华为小程序", HUAWEI_AGREE],
-  ])("%s (%s): menu, selector log, and a skip video that pays", async (_family, channel, platLine, firstTap) => {
-    const { page, logs, errors } = await openChannel(channel);
-    if (firstTap) {
-      await page.waitForFunction(() => !!window.__game, null, { timeout: 60_000 });
-      await tapPath(page, firstTap);
-    }
-    await waitForScene(page, "MainScene", 60_000);
-    expect(logs).toContain(`[emulator] channel ${channel}`);
-    expect(logs).toContain(platLine);
-    await waitFrames(page, 60);
-    await screenshot(page, `channel-${channel}-menu`);
+    ["H5 portal", "kaixin", "vorn plat: kaixin AD:开心小程序", null, null],
+    ["quick game", "oppo", "vorn plat: oppo AD:oppo小程序", null, null],
+    ["JKW runtime", "jkw", "vorn plat: jkw AD:即刻玩小程序", null, null],
+    ["phone-browser runtime", "meizu", "vorn plat: meizu AD:魅族小程序", null, null],
+    ["native Android shell", "android", "vorn plat: android AD:穿山甲安卓", null, null],
+    ["WeChat-type mini game", "bytedance", "vorn plat: bytedance AD:字节跳动小程序", null, null],
+    ["Baidu mini game", "baidu", "vorn plat: baidu AD:百度小程序", null, null],
+    ["quick game with a consent dialog", "huawei", "vorn plat: huawei AD:华为小程序", HUAWEI_AGREE, SDK_AGREE],
+  ])(
+    "%s (%s): menu, selector log, and a skip video that pays",
+    async (_family, channel, platLine, firstTap, menuTap) => {
+      const { page, logs, errors } = await openChannel(channel);
+      if (firstTap) {
+        await page.waitForFunction(() => !!window.__game, null, { timeout: 60_000 });
+        await tapPath(page, firstTap);
+      }
+      await waitForScene(page, "MainScene", 60_000);
+      expect(logs).toContain(`[emulator] channel ${channel}`);
+      expect(logs).toContain(platLine);
+      if (menuTap) await tapPath(page, menuTap);
+      await waitFrames(page, 60);
+      await screenshot(page, `channel-${channel}-menu`);
 
-    await tapPath(page, "Canvas/menu/start");
-    await waitForScene(page, "GameScene", 60_000);
-    await tapPath(page, "Canvas/skipBtn");
-    await page.waitForSelector("#emu-video", { timeout: 20_000 });
-    await screenshot(page, `channel-${channel}-video`);
-    await page.click("#emu-video-close", { timeout: 20_000 });
-    await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? "{}").level_cur === 2, RECORD_KEY, {
-      timeout: 30_000,
-    });
-    expect(await level(page)).toBe(2);
-    await waitForScene(page, "GameScene", 60_000);
-    expect(errors).toEqual([]);
-  });
+      await tapPath(page, "Canvas/menu/start");
+      await waitForScene(page, "GameScene", 60_000);
+      await tapPath(page, "Canvas/skipBtn");
+      await page.waitForSelector("#emu-video", { timeout: 20_000 });
+      await screenshot(page, `channel-${channel}-video`);
+      await page.click("#emu-video-close", { timeout: 20_000 });
+      await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? "{}").level_cur === 2, RECORD_KEY, {
+        timeout: 30_000,
+      });
+      expect(await level(page)).toBe(2);
+      await waitForScene(page, "GameScene", 60_000);
+      expect(errors).toEqual([]);
+    },
+  );
 });
