@@ -15,6 +15,7 @@ import {
   type Listener,
 } from "../engine/index.js";
 import { AdManager } from "./ads/AdManager.js";
+import { coverScreen } from "./ui/coverScreen.js";
 import { AldUtils } from "./AldUtils.js";
 import CommonConfig, {
   KavoRedBagInfo,
@@ -67,7 +68,8 @@ import { WechatTool } from "./tools/WechatTool.js";
 import { sdkGet, type SdkHttpCallback } from "./tools/sdkHttp.js";
 
 const VERSION = "1.3.0";
-const PRIVACY_KEY = "kavo_game_ysxy";
+/** Local-storage key of the player's privacy consent; any stored text counts as consent. */
+export const PRIVACY_KEY = "kavo_game_ysxy";
 const GAME_BOX_START = Date.UTC(2019, 9, 23);
 
 type Callback = (() => void) | null | undefined;
@@ -314,6 +316,35 @@ export default class Utils extends Component {
     if (PlatUtils.IsKwai) hostGlobal<{ readyGo?: () => void }>("kwaigame")?.readyGo?.();
     this.kavoRedBagInfo = new KavoRedBagInfo(this);
     this.registerServerInitEvent(() => this.onServerInit(), this);
+    // on Huawei the server config waits for consent, so the question comes first
+    this.showPrivacyPanel();
+  }
+
+  hasPrivacyConsent(): boolean {
+    const v = storage.getItem(PRIVACY_KEY);
+    return v !== null && v !== "";
+  }
+
+  /**
+   * Opens the consent dialog once per run on Huawei while no consent is stored. It sits on a node of
+   * its own that outlives scene changes, so the question stays until it is answered.
+   */
+  showPrivacyPanel(): Node | null {
+    if (!PlatUtils.IsHuaWei || this.hasPrivacyConsent()) return null;
+    if (alive(this._privacyPanel)) return this._privacyPanel;
+    const node = this.make(this.commonConfig.otherconfig.privacyPanel);
+    const scene = director.getScene();
+    if (!node || !scene) {
+      this.showLog("warn:未找到预制体 PrivacyPanel, 请查看CommonUtils组件上是否赋值！");
+      node?.destroy();
+      return null;
+    }
+    node.zIndex = 99999;
+    this._privacyPanel = node;
+    scene.addChild(node, 2000);
+    coverScreen(node);
+    if (node.isValid) director.addPersistRootNode(node);
+    return node;
   }
 
   private onServerInit(): void {
@@ -1540,6 +1571,24 @@ export default class Utils extends Component {
     return node;
   }
 
+  /** The red bag's progress toward the next bag, where the red bag shows (placed like the other widgets). */
+  showRedBagProgressWidget(opts?: PlacementOptions | null): Node | null {
+    if (!this.canShowRedBag()) return null;
+    const slot = this.commonConfig.otherconfig.redBagProgressWidget;
+    return this.spawnPlaced("_redBagProgressWidget", slot, "RedBagProgressWidget", opts);
+  }
+
+  /** The red-bag balance with its way to the withdrawal panel, where the red bag shows. */
+  showWithdrawalWidget(opts?: PlacementOptions | null): Node | null {
+    if (!this.canShowRedBag()) return null;
+    return this.spawnPlaced(
+      "_withdrawalWidget",
+      this.commonConfig.otherconfig.withdrawalWidget,
+      "WithdrawalWidget",
+      opts,
+    );
+  }
+
   /** Runs and clears the pending close action of a level end. */
   runRewardClose(): void {
     const close = this.rewardCloseFunc;
@@ -1571,6 +1620,8 @@ type SpawnHolder =
   | "_gameBox"
   | "shareRecordPanel"
   | "_openRedBagPanel"
+  | "_redBagProgressWidget"
+  | "_withdrawalWidget"
   | "_privacyWidget";
 
 // Prefab data keeps component props flat, so the config's slots come as "otherconfig.<slot>" props.

@@ -147,7 +147,14 @@ async function toMenu(page: Page): Promise<void> {
 }
 
 const POPUP_CLOSERS = ["BtnClose", "btnCancel", "getBtn"];
-const POPUPS = ["RewardBoxPanel", "RewardTurntablePanel", "RewardLuckBoxPanel", "ShareRecordPanel"];
+const POPUPS = [
+  "RewardBoxPanel",
+  "RewardTurntablePanel",
+  "RewardLuckBoxPanel",
+  "ShareRecordPanel",
+  "RewardShortCutPanel",
+  "BeforGameOverRecGamesPanel",
+];
 
 /**
  * Waits for a result panel; a reward popup that the SDK puts before it is closed with its own close

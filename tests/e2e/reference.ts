@@ -8,6 +8,8 @@ import { decodePng, type DecodedImage } from "./png.js";
 /** Reference pictures kept with the tests; `UPDATE_REFERENCES=1` writes them from the current run. */
 export const REFERENCE_DIR = join(ROOT, "tests", "e2e", "reference");
 
+const GRID = 20;
+
 export interface CompareOptions {
   /** A channel may differ by this much before the pixel counts as different. */
   channelTolerance?: number;
@@ -18,6 +20,8 @@ export interface CompareOptions {
 export interface CompareResult {
   written: boolean;
   differentRatio: number;
+  /** The largest share of differing pixels inside one cell of a 20 x 20 grid (a local change shows here). */
+  worstCellRatio: number;
   /** Where a picture of the differences went, when there were any beyond the tolerance. */
   diffPath: string | null;
 }
@@ -38,13 +42,14 @@ export async function compareWithReference(
       path,
       encodePng(img.width, img.height, (x, y) => img.pixel(x, y)),
     );
-    return { written: true, differentRatio: 0, diffPath: null };
+    return { written: true, differentRatio: 0, worstCellRatio: 0, diffPath: null };
   }
   const ref = decodePng(new Uint8Array(await readFile(path)));
   if (ref.width !== img.width || ref.height !== img.height)
     throw new Error(`${name}: size ${img.width}x${img.height}, reference ${ref.width}x${ref.height}`);
   let different = 0;
   const mask = new Uint8Array(img.width * img.height);
+  const cells = new Array<number>(GRID * GRID).fill(0);
   for (let y = 0; y < img.height; y++) {
     for (let x = 0; x < img.width; x++) {
       const a = img.pixel(x, y);
@@ -52,6 +57,7 @@ export async function compareWithReference(
       if (Math.abs(a[0] - b[0]) > tol || Math.abs(a[1] - b[1]) > tol || Math.abs(a[2] - b[2]) > tol) {
         different++;
         mask[y * img.width + x] = 1;
+        cells[Math.floor((y * GRID) / img.height) * GRID + Math.floor((x * GRID) / img.width)]!++;
       }
     }
   }
@@ -66,5 +72,11 @@ export async function compareWithReference(
       ),
     );
   }
-  return { written: false, differentRatio: different / (img.width * img.height), diffPath };
+  const cellArea = (img.width / GRID) * (img.height / GRID);
+  return {
+    written: false,
+    differentRatio: different / (img.width * img.height),
+    worstCellRatio: Math.max(...cells) / cellArea,
+    diffPath,
+  };
 }

@@ -18,6 +18,11 @@ export interface LevelMoves {
   level: number;
   solution: Line;
   losing: Line;
+  /**
+   * Why this level may be won by one obvious move (a first teaching level): the replay then does not
+   * try the shortcuts on it. Absent on every level that must need its idea.
+   */
+  simple?: string;
 }
 
 export const DEFAULT_TIMEOUT = 15;

@@ -5,18 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { NodeData, TreeFileData } from "../../src/engine/index.js";
-import {
-  art,
-  asset,
-  body,
-  boxShape,
-  circleShape,
-  comp,
-  node,
-  sprite,
-  ROPES,
-  type RopeKind,
-} from "./author.js";
+import { art, asset, body, boxShape, circleShape, comp, node, sprite, ROPES, type RopeKind } from "./author.js";
 import { encodePng } from "./png.js";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");

@@ -1,8 +1,10 @@
 // Replays levels headlessly with their solutions and losing lines (`npm run levels` spreads them over threads:
-// tools/levels/threads.ts). A level passes when its solution wins and its losing line fails.
-import type { Outcome } from "./format.js";
+// tools/levels/threads.ts). A level passes when its solution wins, its losing line fails, and the trials of
+// trials.ts (the obvious shortcuts, the lines with a step moved) keep the results they must.
+import type { LevelMoves, Outcome } from "./format.js";
 import { LevelHarness } from "./harness.js";
-import { playLine, quietly, readMoves, shippedLevels, type LineResult } from "./replayer.js";
+import { LEVEL_DIR, playLine, quietly, readMoves, shippedLevels, type LineResult } from "./replayer.js";
+import { levelTrials, losingLineProblem, met, readLevelRoot } from "./trials.js";
 
 export interface LevelReport {
   level: number;
@@ -18,8 +20,38 @@ function judge(name: string, r: LineResult, want: Outcome): string | null {
   return null;
 }
 
+export interface ReplayOptions {
+  /** Also play the shortcuts and the nudged lines (on by default). */
+  trials?: boolean;
+  /** Nudged lines among the trials (on by default). */
+  nudge?: boolean;
+}
+
+/** The first trial of the level whose result is not the one it needs, or null. */
+async function trialProblem(
+  h: LevelHarness,
+  level: number,
+  moves: LevelMoves,
+  o: ReplayOptions,
+): Promise<string | null> {
+  const root = readLevelRoot(LEVEL_DIR, level);
+  if (!root) return "no level file";
+  const bad = losingLineProblem(root, moves);
+  if (bad) return bad;
+  for (const t of levelTrials(root, moves, { nudge: o.nudge })) {
+    const r = await quietly(() => playLine(h, level, t.line));
+    if (r.errors.length) return `${t.name}: ${r.errors[0]}`;
+    if (!met(t.want, r.outcome)) return `${t.name} ended in ${r.outcome === "none" ? "no result" : r.outcome}`;
+  }
+  return null;
+}
+
 /** Replays the levels in one engine, as a player going from level to level would. */
-export async function replayLevels(levels = shippedLevels(), h = new LevelHarness()): Promise<LevelReport[]> {
+export async function replayLevels(
+  levels = shippedLevels(),
+  h = new LevelHarness(),
+  o: ReplayOptions = {},
+): Promise<LevelReport[]> {
   await h.preloadCommon();
   const out: LevelReport[] = [];
   for (const level of levels) {
@@ -35,6 +67,7 @@ export async function replayLevels(levels = shippedLevels(), h = new LevelHarnes
       solution = await quietly(() => playLine(h, level, moves.solution));
       losing = await quietly(() => playLine(h, level, moves.losing));
       problem = judge("solution", solution, "win") ?? judge("losing line", losing, "fail");
+      if (!problem && o.trials !== false) problem = await trialProblem(h, level, moves, o);
     } catch (err) {
       const first = h.errors[h.errors.length - 1];
       problem = `${err instanceof Error ? err.message : String(err)}${first ? ` (${first})` : ""}`;

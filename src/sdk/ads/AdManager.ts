@@ -409,7 +409,8 @@ export class AdManager implements SdkAdFacade {
       case BeForGameOverAdId.CreateShortCut:
         return u.canCreateShortcut();
       case BeForGameOverAdId.RecGame:
-        return (u.getRecommondGameList()?.length ?? 0) > 0;
+        // its games must be able to open on this host
+        return u.isSupportnavigateToMiniGame() && (u.getRecommondGameList()?.length ?? 0) > 0;
       default:
         return true;
     }

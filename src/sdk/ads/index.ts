@@ -44,3 +44,5 @@ export { AdAgentUC } from "./AdAgentUC.js";
 // the popups the facade opens, registered with the ad layer
 export * from "../ui/popups/index.js";
 export * from "../ui/widgets/index.js";
+export * from "../ui/redbag/index.js";
+export * from "../ui/privacy/index.js";

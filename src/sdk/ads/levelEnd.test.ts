@@ -27,6 +27,18 @@ import "./index.js";
 
 // ------------------------------------------------------------------ fixtures
 
+/** The SDK popups and red-bag panels a level end can put up. */
+const POPUPS = [
+  "RewardBoxPanel",
+  "RewardTurntablePanel",
+  "RewardLuckBoxPanel",
+  "ShareRecordPanel",
+  "RewardShortCutPanel",
+  "BeforGameOverRecGamesPanel",
+  "OpenRedBagPanel",
+  "RewardRedBagPanel",
+  "WithdrawalPanel",
+];
 const prefabs: Record<string, Prefab> = {};
 function load(path: string): Promise<Prefab> {
   return new Promise((resolve, reject) =>
@@ -35,7 +47,7 @@ function load(path: string): Promise<Prefab> {
 }
 beforeAll(async () => {
   setAssetSource(new NodeAssetSource());
-  for (const name of ["RewardBoxPanel", "RewardTurntablePanel", "RewardLuckBoxPanel", "ShareRecordPanel"]) {
+  for (const name of POPUPS) {
     prefabs[name] = await load("sdk/" + name);
   }
 });
@@ -84,6 +96,8 @@ function slots(extra: Partial<OtherConfig> = {}): Partial<OtherConfig> {
     rewardTurnTablePanel: prefabs["RewardTurntablePanel"]!,
     rewardLuckBoxPanel: prefabs["RewardLuckBoxPanel"]!,
     shareRecordPanel: prefabs["ShareRecordPanel"]!,
+    rewardShortCutPanel: prefabs["RewardShortCutPanel"]!,
+    beforGameOverRecGamesPanel: prefabs["BeforGameOverRecGamesPanel"]!,
     ...extra,
   };
 }
@@ -100,10 +114,14 @@ function press(path: string): void {
   runner.tap(p.x, p.y);
 }
 
-const POPUPS = ["RewardBoxPanel", "RewardTurntablePanel", "RewardLuckBoxPanel", "ShareRecordPanel", "OpenRedBagPanel"];
-
 function popup(): Node | null {
-  return director.getScene()!.children.find((c) => c.isValid && POPUPS.includes(c.name)) ?? null;
+  // the one on top
+  return (
+    director
+      .getScene()!
+      .sortedChildren.filter((c) => c.isValid && POPUPS.includes(c.name))
+      .pop() ?? null
+  );
 }
 
 function findPopupNode(path: string): Node | null {
@@ -337,6 +355,16 @@ const rows: Row[] = [
     opened: "RewardLuckBoxPanel",
   },
   {
+    name: "recommended games on a host that cannot open games: the next popup instead",
+    setup: browserWith(BeForGameOverAdId.RecGame),
+    drive: () => {
+      runner.seconds(3.2);
+      press("getBtn");
+    },
+    paid: [],
+    opened: "RewardLuckBoxPanel",
+  },
+  {
     name: "lucky box of kind 4 (no give-up by the server): give up",
     setup: browserWith(BeForGameOverAdId.LuckBox, { luck_box_ad_type: "4", luck_box_close_btn_show_delay: "30" }),
     drive: () => {
@@ -390,10 +418,64 @@ const rows: Row[] = [
     paid: [],
     opened: "RewardBoxPanel",
   },
+  // the add-shortcut popup pays only when the channel made the shortcut
+  ...(
+    [
+      ["shortcut made", [true], 100],
+      ["shortcut refused, then closed", [false], null],
+      ["closed without asking", [], null],
+    ] as const
+  ).map(([what, answers, pays]): Row => ({
+    name: "add-shortcut popup: " + what,
+    setup: () => {
+      bootBrowser();
+      const queue: boolean[] = [...answers];
+      vi.spyOn(u, "canCreateShortcut").mockReturnValue(true);
+      Object.assign(u.cur_tool!, { createShortcut: (cb: (ok: boolean) => void) => cb(queue.shift() ?? false) });
+      nextPopup(BeForGameOverAdId.CreateShortCut);
+    },
+    drive: () => {
+      if (answers.length) press("panel/BtnOk");
+      runner.seconds(0.2);
+      if (popup()) press("panel/BtnClose");
+    },
+    paid: pays === null ? [] : [pays],
+    opened: "RewardShortCutPanel",
+  })),
+  // the recommended-games popup pays its gold once a listed game really opened
+  ...(
+    [
+      ["a game opened, then closed", true, [50]],
+      ["a jump the host refused, then closed", false, []],
+    ] as const
+  ).map(([what, jumps, paid]): Row => ({
+    name: "recommended-games popup: " + what,
+    setup: () => {
+      bootBrowser();
+      vi.spyOn(u, "isSupportnavigateToMiniGame").mockReturnValue(true);
+      vi.spyOn(u, "navigateToMiniGame").mockImplementation((_e, cb) => cb?.(jumps));
+      nextPopup(BeForGameOverAdId.RecGame);
+    },
+    drive: () => {
+      press("panel/VerticalList/view/content/cell0");
+      runner.seconds(0.2);
+      press("panel/VerticalList/view/content/cell1");
+      runner.seconds(0.2);
+      press("panel/BtnGoOn");
+    },
+    paid: [...paid],
+    opened: "BeforGameOverRecGamesPanel",
+  })),
 ];
 
 /** Native Android with the shell's record switching the red bag on; progress stored at 4 of 5. */
 function bootAndroidRedBag(extraSlots: Partial<OtherConfig>): void {
+  extraSlots = {
+    openRedBagPanel: prefabs["OpenRedBagPanel"]!,
+    rewardRedBagPanel: prefabs["RewardRedBagPanel"]!,
+    withdrawalPanel: prefabs["WithdrawalPanel"]!,
+    ...extraSlots,
+  };
   runner = freshWorld({ os: "android", platformKind: PlatformKind.ANDROID });
   const shell = new FakeNativeShell({ globals: {} });
   shell.on("getNativeData", () =>
@@ -404,6 +486,7 @@ function bootAndroidRedBag(extraSlots: Partial<OtherConfig>): void {
       app_list: [],
       show_red_bag: "true",
       red_bag_total_progress: 5,
+      red_bag_progress_infos: [{ level: 100, min_money: 0.1, max_money: 0.5, type: 1 }],
     }),
   );
   setSdkHost({ bridge: shell });
@@ -442,11 +525,32 @@ const redBagRows: Row[] = [
   },
   {
     name: "red bag full on a win, but no panel prefab",
-    setup: () => bootAndroidRedBag({}),
+    setup: () => bootAndroidRedBag({ openRedBagPanel: null }),
     drive: () => {},
     paid: [],
     opened: null,
   },
+  ...(
+    [
+      ["opened, then taken", ["panel/Btn_Open", "panel/Btn_Get"]],
+      [
+        "opened, withdrawal looked at, then closed",
+        ["panel/Btn_Open", "panel/Btn_Withdraw", "panel/Btn_Close", "panel/Btn_Close"],
+      ],
+      ["closed without opening", ["panel/Btn_Close"]],
+    ] as const
+  ).map(([what, taps]): Row => ({
+    name: "red-bag panel: " + what,
+    setup: () => bootAndroidRedBag({}),
+    drive: () => {
+      for (const t of taps) {
+        press(t);
+        runner.seconds(0.5);
+      }
+    },
+    paid: [],
+    opened: "OpenRedBagPanel",
+  })),
   {
     name: "red bag not full on a loss: the popup instead",
     setup: () => {
@@ -508,5 +612,62 @@ describe("every way through a level end runs the close action exactly once", () 
     expect(closes).toBe(1);
     expect(stale).not.toHaveBeenCalled();
     expect(u.rewardCloseFunc).toBeNull();
+  });
+});
+
+describe("red bag at level ends on native Android", () => {
+  it("a full bag opens its panel; opening it credits the balance, starts the progress over, and later level ends offer popups again", () => {
+    bootAndroidRedBag({});
+    const bag = u.kavoRedBagInfo!;
+    const first = levelEnd(7, LevelStatus.GameWin, () => {
+      expect(popup()?.name).toBe("OpenRedBagPanel");
+      press("panel/Btn_Open");
+      runner.seconds(0.5);
+      expect(popup()?.name).toBe("RewardRedBagPanel");
+      expect(bag.progress).toBe(0);
+      expect(bag.lastOpenLevel).toBe("7");
+      expect(bag.balance).toBeGreaterThanOrEqual(0.1);
+      expect(bag.balance).toBeLessThanOrEqual(0.5);
+      expect(storage.getItem(KAVO_Constant.ST_RED_BAG_PROGRESS)).toBe("0");
+      press("panel/Btn_Get");
+    });
+    expect(first.closes).toBe(1);
+    expect(bag.totalMoney).toBe(bag.balance);
+
+    nextPopup(BeForGameOverAdId.GoldBox);
+    const second = levelEnd(8, LevelStatus.GameWin, () => {
+      expect(popup()?.name).toBe("RewardBoxPanel");
+      press("panel/BtnClose");
+    });
+    expect(second.closes).toBe(1);
+    expect(bag.progress).toBe(1);
+  });
+
+  it("a bag closed unopened stays full and opens again at the next level end, which still goes on", () => {
+    bootAndroidRedBag({});
+    const bag = u.kavoRedBagInfo!;
+    for (const level of [4, 5]) {
+      const out = levelEnd(level, LevelStatus.GameWin, () => {
+        expect(popup()?.name).toBe("OpenRedBagPanel");
+        press("panel/Btn_Close");
+      });
+      expect(out.closes).toBe(1);
+      expect(bag.progress).toBe(5);
+    }
+    expect(bag.balance).toBe(0);
+  });
+
+  it("a bag whose tier holds no whole fen pays nothing and still starts the progress over", () => {
+    bootAndroidRedBag({});
+    const bag = u.kavoRedBagInfo!;
+    bag.progressInfos = [{ level: 100, min_money: 0.001, max_money: 0.005, type: 2 }];
+    const out = levelEnd(3, LevelStatus.GameWin, () => {
+      expect(popup()?.name).toBe("OpenRedBagPanel");
+      press("panel/Btn_Open");
+    });
+    expect(out.closes).toBe(1);
+    expect(popup()).toBeNull();
+    expect(bag.balance).toBe(0);
+    expect(bag.progress).toBe(0);
   });
 });

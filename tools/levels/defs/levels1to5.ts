@@ -3,6 +3,7 @@ import { goal, hand, level, marks, person, type V } from "../author.js";
 import type { Step } from "../format.js";
 import { SCREEN_LEFT, SCREEN_RIGHT, drawbridge, floor, hangingPerson, standY, type Swipe } from "../motifs.js";
 import type { LevelDef } from "./types.js";
+import { conveyor, rotator, shuttle } from "../designs/kit.js";
 
 const swipeStep = (at: number, s: Swipe): Step => ({ at, swipe: { from: s.from, to: s.to, duration: s.duration } });
 const start = (at: number): Step => ({ at, start: true });
@@ -33,41 +34,37 @@ function level1(): LevelDef {
     moves: {
       level: 1,
       solution: { expect: "win", steps: [swipeStep(0.5, diagonal), start(2.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipeStep(1, diagonal)] },
+      simple: "a first teaching level: one cut",
     },
   };
 }
 
-/** Level 2: two pits, two bridges; one long swipe cuts both ropes. */
+/** Level 2: no ropes: the floor is a running belt and a spiked piston rises through it; start while it is down. */
 function level2(): LevelDef {
-  const top = -340;
-  const a = drawbridge({ id: "1", top, hingeX: -120, farX: -300, segments: 6, kind: "long" });
-  const b = drawbridge({ id: "2", top, hingeX: 330, farX: 150, segments: 6, kind: "long" });
-  const y = a.cuts[0]!.from[1];
+  const top = -200;
   const file = level(2, {
-    walls: [
-      floor("floorL", SCREEN_LEFT, a.shelfFloorEdge, top),
-      floor("floorM", a.hingeFloorEdge, b.shelfFloorEdge, top),
-      floor("floorR", b.hingeFloorEdge, SCREEN_RIGHT, top),
-      ...a.walls,
-      ...b.walls,
-    ],
-    items: [...a.items, ...b.items],
+    walls: [floor("base", SCREEN_LEFT, SCREEN_RIGHT, top - 40)],
+    traps: [shuttle("piston", 250, top - 180, 120, 160, [0, 260])],
+    items: conveyor("belt", top, 4),
     marks: marks(450, top + 110),
     person: person(-450, standY(top)),
     extra: [goal(450, top + 110)],
   });
-  const both = along([a.cuts[0]!.from[0], y], [b.cuts[0]!.to[0], y], 0.35);
   return {
     file,
     moves: {
       level: 2,
-      solution: { expect: "win", steps: [swipeStep(0.5, both), start(2.5)] },
-      // the second bridge stays up
-      losing: { expect: "fail", steps: [swipeStep(0.5, a.cuts[0]!), start(2.5)] },
+      solution: { expect: "win", steps: [start(START_2)] },
+      // off while the piston is still coming up
+      losing: { expect: "fail", steps: [start(LOSE_2)] },
+      simple: "a first teaching level: one well-timed start, no ropes",
     },
   };
 }
+const START_2 = 3.8;
+const LOSE_2 = 2;
 
 /** Level 3: the character hangs above the floor and the bridge beyond; the hand shows one long swipe. */
 function level3(): LevelDef {
@@ -94,35 +91,33 @@ function level3(): LevelDef {
       level: 3,
       solution: { expect: "win", steps: [swipeStep(0.5, long), start(2.8)] },
       losing: { expect: "fail", steps: [swipeStep(0.5, hp.cuts[0]!), start(2.5)] },
+      simple: "a first teaching level: one long swipe",
     },
   };
 }
 
-/** Level 4: the character faces left; its rope and the bridge's are cut one after the other. */
+/** Level 4: no ropes: a spiked bar turns over the way; start so you pass while it lies level. */
 function level4(): LevelDef {
-  const top = -320;
-  const b = drawbridge({ id: "1", top, hingeX: -200, farX: 120, segments: 6, kind: "long" });
-  const hp = hangingPerson({ x: 380, hangY: top + 230, segments: 4, kind: "long", flip: true });
+  const top = -200;
   const file = level(4, {
-    walls: [
-      floor("floorL", SCREEN_LEFT, b.hingeFloorEdge, top),
-      floor("floorR", b.shelfFloorEdge, SCREEN_RIGHT, top),
-      ...b.walls,
-    ],
-    items: [...hp.items, ...b.items],
+    walls: [floor("floor", SCREEN_LEFT, SCREEN_RIGHT, top)],
+    traps: [rotator("bar", 60, top + 230, 280, 30, { dir: 1 })],
     marks: marks(-430, top + 110),
-    person: hp.person,
+    person: person(430, standY(top), { flip: true }),
     extra: [goal(-430, top + 110)],
   });
   return {
     file,
     moves: {
       level: 4,
-      solution: { expect: "win", steps: [swipeStep(0.4, hp.cuts[0]!), swipeStep(1.2, b.cuts[0]!), start(3)] },
-      losing: { expect: "fail", steps: [swipeStep(0.4, hp.cuts[0]!), start(2.2)] },
+      solution: { expect: "win", steps: [start(START_4)] },
+      losing: { expect: "fail", steps: [start(LOSE_4)] },
+      simple: "a first teaching level: one well-timed start, no ropes",
     },
   };
 }
+const START_4 = 2.2;
+const LOSE_4 = 3.6;
 
 /** Level 5: the character's rope and two bridges' ropes, all crossed by one swipe. */
 function level5(): LevelDef {
@@ -152,6 +147,7 @@ function level5(): LevelDef {
       level: 5,
       solution: { expect: "win", steps: [swipeStep(0.5, all), start(3)] },
       losing: { expect: "fail", steps: [swipeStep(0.5, two), start(3)] },
+      simple: "a first teaching level: one long swipe",
     },
   };
 }

@@ -5,7 +5,11 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { ComponentData, NodeData } from "../../../src/engine/index.js";
-import { DESIGNS, FIRST_LEVEL, LAST_LEVEL, definition, placeholderLevels } from "./build.js";
+import { DESIGNS, FIRST_LEVEL, LAST_LEVEL, definition } from "./build.js";
+import { LevelHarness } from "../harness.js";
+import { playLine, quietly, readMoves } from "../replayer.js";
+import { NUDGE } from "../trials.js";
+import "./registerAll.js";
 
 const ROOT = join(import.meta.dirname, "../../..");
 
@@ -64,11 +68,10 @@ describe("level files", () => {
     }
   });
 
-  it("mark exactly the stand-ins with a placeholder node", () => {
-    const marked = new Set(placeholderLevels());
+  it("are all designed: none is a stand-in", () => {
     for (let n = FIRST_LEVEL; n <= LAST_LEVEL; n++) {
-      const has = readLevel(n).children?.some((c) => c.name === "placeholder") ?? false;
-      expect(has, `level ${n}`).toBe(marked.has(n));
+      expect(DESIGNS[n], `level ${n}`).toBeDefined();
+      expect(readLevel(n).children?.some((c) => c.name === "placeholder") ?? false, `level ${n}`).toBe(false);
     }
   });
 });
@@ -148,11 +151,11 @@ describe("content coverage", () => {
   it.each([
     {
       what: "the tutorial hand",
-      levels: [6],
+      levels: [1, 3, 6],
       test: (n: number) => readLevel(n).children?.some((c) => c.name === "hand"),
     },
     { what: "an enemy for the hand's tip", levels: [6], test: (n: number) => withComp(n, "enemyMgr").length > 0 },
-    { what: "conveyor tiles", levels: [15, 73, 106, 141], test: (n: number) => withComp(n, "gemfloor").length > 0 },
+    { what: "conveyor tiles", levels: [2, 15, 73, 106, 141], test: (n: number) => withComp(n, "gemfloor").length > 0 },
     { what: "a mouse joint", levels: [16, 37, 45], test: (n: number) => withComp(n, "MouseJoint").length > 0 },
     { what: "traps/daoju4", levels: [57], test: (n: number) => nodes(n).some((f) => f.path === "traps/daoju4") },
     {
@@ -176,13 +179,33 @@ describe("content coverage", () => {
       levels: [132],
       test: (n: number) => withComp(n, "gemMgr").some((s) => [1, 2].includes(Number(s.props.type))),
     },
-    { what: "no ropes", levels: [15], test: (n: number) => withComp(n, "creatLine").length === 0 },
+    { what: "no ropes", levels: [2, 4, 15], test: (n: number) => withComp(n, "creatLine").length === 0 },
     {
       what: "no goal picture (the win mark is the goal)",
-      levels: [18, 21],
+      levels: [3, 18, 21],
       test: (n: number) => !nodes(n).some((f) => f.node.name === "zhongdian"),
     },
   ])("carries $what where the game expects it", ({ levels, test }) => {
     for (const n of levels) expect(test(n), `level ${n}`).toBe(true);
   });
+});
+
+describe("level 120", () => {
+  it("is won only because its shooters fire at once: as another level its solution loses", async () => {
+    const text = readFileSync(join(ROOT, "assets/resources/levels/level120.json"), "utf8");
+    const h = new LevelHarness({
+      files: { "resources/levels/level119.json": text.replace(/"level120"/, '"level119"') },
+    });
+    await h.preloadCommon();
+    const moves = readMoves(120)!;
+    // the solution and the same swipe a little earlier and later
+    const lines = [0, -NUDGE, NUDGE].map((d) => ({
+      ...moves.solution,
+      steps: moves.solution.steps.map((s, i) => (i === 0 ? { ...s, at: s.at + d } : s)),
+    }));
+    for (const line of lines) {
+      expect((await quietly(() => playLine(h, 120, line))).outcome).toBe("win");
+      expect((await quietly(() => playLine(h, 119, line))).outcome).not.toBe("win");
+    }
+  }, 60_000);
 });

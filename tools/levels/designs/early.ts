@@ -50,7 +50,8 @@ function level11(): LevelDef {
     moves: {
       level: 11,
       solution: { expect: "win", steps: [swipe(0.8, line([-120, y], [370, y], 0.3)), start(3.2)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, line([-120, y], [370, y], 0.3))] },
     },
   };
 }
@@ -67,10 +68,10 @@ function level12(): LevelDef {
       floor("gutter", wx - 30, wx + 30, FLOOR - 58),
       breakable(wx, FLOOR + 110, 80, 220),
     ],
-    traps: [stone("stone", wx, FLOOR + 320, 28), mover("spikes", -620, FLOOR + 120, 80, 240, [700, 0])],
+    traps: [stone("stone", wx, FLOOR + 320, 28), mover("spikes", -500, FLOOR + 120, 80, 240, [580, 0])],
     items: [r.anchor],
     marks: marks(400, FLOOR + 110),
-    person: person(-300, standY(FLOOR)),
+    person: person(-200, standY(FLOOR)),
     extra: [goal(400, FLOOR + 110)],
   });
   return {
@@ -78,30 +79,32 @@ function level12(): LevelDef {
     moves: {
       level: 12,
       solution: { expect: "win", steps: [swipe(0.4, r.cut), start(1.8)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, r.cut)] },
     },
   };
 }
 
 /** Level 13: a bomb over two guards: one cut, one blast. */
 function level13(): LevelDef {
-  const bx = 200;
+  const bx = 190;
   const by = 120;
   const r = rope("startNode", bx, anchorYFor(by, 80, 8), "traps/bomb", 8);
   const file = level(13, {
     walls: [floor("ledge", -540, -300, LEDGE), floor("floor", -300, 540, FLOOR)],
     traps: [bomb("bomb", bx, by)],
-    items: [r.anchor, enemy("pirate", 1, 80, FLOOR), enemy("bull", 2, 330, FLOOR)],
-    marks: marks(430, FLOOR + 110),
+    items: [r.anchor, enemy("pirate", 1, -60, FLOOR), enemy("bull", 2, 300, FLOOR)],
+    marks: marks(470, FLOOR + 110),
     person: person(-440, standY(LEDGE)),
-    extra: [goal(430, FLOOR + 110)],
+    extra: [goal(470, FLOOR + 110)],
   });
   return {
     file,
     moves: {
       level: 13,
       solution: { expect: "win", steps: [swipe(0.5, r.cut), start(3)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, r.cut)] },
     },
   };
 }
@@ -158,9 +161,9 @@ function level16(): LevelDef {
     walls: [floor("floor", -540, 540, FLOOR), floor("shelf", -540, -220, shelfTop)],
     traps: [stone("stone", -330, shelfTop + 46, 45)],
     items: [hp.anchor, enemy("bull", 2, 280, FLOOR), dragRegion("drag", "items/drag", 0, 480, 1080, 560)],
-    marks: marks(40, FLOOR + 110),
+    marks: marks(-20, FLOOR + 110),
     person: hp.person,
-    extra: [goal(40, FLOOR + 110)],
+    extra: [goal(-20, FLOOR + 110)],
   });
   const drag = line([-330, shelfTop + 46], [120, shelfTop + 80], 2.5);
   return {
@@ -182,9 +185,9 @@ function level17(): LevelDef {
     walls: [floor("floorL", -540, b.shelfFloorEdge, FLOOR), floor("floorR", b.hingeFloorEdge, 540, FLOOR), ...b.walls],
     traps: [stone("stone", ex, 150, 50)],
     items: [...b.items, r.anchor, enemy("pirate", 1, ex, FLOOR)],
-    marks: marks(280, FLOOR + 110),
+    marks: marks(250, FLOOR + 110),
     person: person(-440, standY(FLOOR)),
-    extra: [goal(280, FLOOR + 110)],
+    extra: [goal(250, FLOOR + 110)],
   });
   return {
     file,
@@ -207,9 +210,9 @@ function level18(): LevelDef {
     walls: [
       floor("floorL", -540, edge, FLOOR),
       floor("floorR", far, 540, FLOOR),
-      floor("pitBase", edge, far, FLOOR - 300),
+      floor("pitBase", edge, far, FLOOR - 150),
     ],
-    traps: [spikes("spikes", edge, far, FLOOR - 300, 40), spring(sx, 0, [420, 1050], { kind: "dynamic" })],
+    traps: [spikes("spikes", edge, far, FLOOR - 150, 40), spring(sx, 0, [420, 1050], { kind: "dynamic" })],
     items: [r.anchor],
     // no goal picture in this level: the win mark is the goal
     marks: marks(430, landY),
@@ -220,7 +223,8 @@ function level18(): LevelDef {
     moves: {
       level: 18,
       solution: { expect: "win", steps: [swipe(0.5, r.cut), start(2.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, r.cut)] },
     },
   };
 }
@@ -229,17 +233,17 @@ function level18(): LevelDef {
 function level19(): LevelDef {
   const ledge = FLOOR + 220;
   const ex = 300;
-  const r = rope("startNode", ex, anchorYFor(450, 52, 6), "traps/stone", 6);
+  const r = rope("startNode", ex, anchorYFor(200, 52, 4), "traps/stone", 4);
   const file = level(19, {
     walls: [
       floor("floorL", -540, -80, FLOOR),
-      floor("pitBase", -80, 60, FLOOR - 300),
+      floor("pitBase", -80, 60, FLOOR - 150),
       ...floorWithGutters("ledge", 60, 540, ledge, [ex]),
     ],
     traps: [
-      spikes("spikes", -80, 60, FLOOR - 300, 40),
+      spikes("spikes", -80, 60, FLOOR - 150, 40),
       spring(-190, FLOOR + 30, [260, 1150]),
-      stone("stone", ex, 450, GUTTER_STONE),
+      stone("stone", ex, 200, GUTTER_STONE),
     ],
     items: [r.anchor, enemy("pirate", 1, ex, ledge)],
     marks: marks(450, ledge + 110),
@@ -251,7 +255,8 @@ function level19(): LevelDef {
     moves: {
       level: 19,
       solution: { expect: "win", steps: [swipe(0.5, r.cut), start(2.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, r.cut)] },
     },
   };
 }
@@ -271,7 +276,7 @@ function level20(): LevelDef {
         density: 3,
       }),
     ],
-    items: [r.anchor, enemy("bull", 2, 460, FLOOR)],
+    items: [r.anchor, enemy("bull", 2, 420, FLOOR)],
     marks: marks(120, FLOOR + 110),
     person: person(-440, standY(LEDGE)),
     extra: [goal(120, FLOOR + 110)],
@@ -281,7 +286,8 @@ function level20(): LevelDef {
     moves: {
       level: 20,
       solution: { expect: "win", steps: [swipe(0.5, r.cut), start(2.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, r.cut)] },
     },
   };
 }

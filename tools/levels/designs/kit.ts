@@ -815,7 +815,8 @@ export function conveyor(
 
 /** Half the width of a gutter: narrower than the character, so it runs over it. */
 export const GUTTER_HALF = 30;
-const GUTTER_DEPTH = 60;
+// a stone that has sunk fills its gutter to the brim: the way stays level
+const GUTTER_DEPTH = 52;
 /** Radius of a stone that drops into a gutter after its work. */
 export const GUTTER_STONE = 26;
 

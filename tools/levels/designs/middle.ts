@@ -59,15 +59,15 @@ function level22(): LevelDef {
   const edge = -150;
   const far = 210;
   const tx = 30;
-  const cr = rope("startNode", tx, anchorYFor(640, 120, 4), "items/crate", 4);
+  const cr = rope("startNode", tx, anchorYFor(360, 120, 4), "items/crate", 4);
   const file = level(22, {
     walls: [
       floor("floorL", -540, edge, FLOOR),
       floor("floorR", far, 540, FLOOR),
-      floor("pitBase", edge, far, FLOOR - 320),
+      floor("pitBase", edge, far, FLOOR - 170),
     ],
-    traps: [spring(edge - 80, FLOOR + 30, [420, 1050]), rayTrap("blade1", tx, FLOOR - 300, 180, { w: 230, h: 50 })],
-    items: [cr.anchor, block("crate", tx, 640, 160, 120, { density: 2 })],
+    traps: [spring(edge - 80, FLOOR + 30, [420, 1050]), rayTrap("blade1", tx, FLOOR - 150, 180, { w: 230, h: 50 })],
+    items: [cr.anchor, block("crate", tx, 360, 160, 120, { density: 2 })],
     marks: marks(430, FLOOR + 110),
     person: person(-440, standY(FLOOR)),
     extra: [goal(430, FLOOR + 110)],
@@ -77,7 +77,8 @@ function level22(): LevelDef {
     moves: {
       level: 22,
       solution: { expect: "win", steps: [swipe(0.5, cr.cut), start(3)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, cr.cut)] },
     },
   };
 }
@@ -101,7 +102,8 @@ function level23(): LevelDef {
     moves: {
       level: 23,
       solution: { expect: "win", steps: [swipe(0.5, dr.cut), start(3)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, dr.cut)] },
     },
   };
 }
@@ -115,10 +117,10 @@ function level24(): LevelDef {
   const file = level(24, {
     walls: [floor("ledge", -540, -300, LEDGE), floor("floor", -300, 540, FLOOR)],
     traps: [saw(sx, sy, [500, 0])],
-    items: [sr.anchor, enemy("tiger", 3, sx, FLOOR), enemy("pirate", 1, 250, FLOOR)],
-    marks: marks(150, FLOOR + 110),
+    items: [sr.anchor, enemy("tiger", 3, sx, FLOOR), enemy("pirate", 1, 380, FLOOR)],
+    marks: marks(200, FLOOR + 110),
     person: person(-440, standY(LEDGE)),
-    extra: [goal(150, FLOOR + 110)],
+    extra: [goal(200, FLOOR + 110)],
   });
   return {
     file,
@@ -157,7 +159,8 @@ function level25(): LevelDef {
     moves: {
       level: 25,
       solution: { expect: "win", steps: [swipe(0.5, gr.cut), start(4.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, gr.cut)] },
     },
   };
 }
@@ -189,7 +192,7 @@ const LOSING_26 = 3.4;
  * A plank hinged at the pit's far edge, standing up; the slot of type 3 turns it down across the pit.
  * Its node's origin is the hinge, so it turns about it.
  */
-function hingedPlank(
+export function hingedPlank(
   name: string,
   hingeX: number,
   top: number,
@@ -224,10 +227,10 @@ function level27(): LevelDef {
     walls: [
       floor("floorL", -540, left, FLOOR),
       floor("floorR", right, 540, FLOOR),
-      floor("pitBase", left, right, FLOOR - 330),
+      floor("pitBase", left, right, FLOOR - 210),
       shelf("slotShelf", -540, -300, FLOOR + 200),
     ],
-    traps: [gears("gears", (left + right) / 2, FLOOR - 250, [-110, 0, 110], 50)],
+    traps: [gears("gears", (left + right) / 2, FLOOR - 150, [-110, 0, 110], 50)],
     items: [
       gr.anchor,
       gem("purple", gx, gy),
@@ -243,7 +246,8 @@ function level27(): LevelDef {
     moves: {
       level: 27,
       solution: { expect: "win", steps: [swipe(0.5, gr.cut), start(2.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, gr.cut)] },
     },
   };
 }
@@ -301,7 +305,7 @@ function level28(): LevelDef {
 
 /** Level 29: a shooter guards the far side; drop the stone on it before the character comes down. */
 function level29(): LevelDef {
-  const ex = 380;
+  const ex = 300;
   const sr = rope("startNode2", ex, anchorYFor(250, 52, 8), "traps/stone", 8);
   const hp = hangPerson(-400, FLOOR + 280, 8);
   const file = level(29, {
@@ -328,7 +332,7 @@ function level29(): LevelDef {
  */
 function level30(): LevelDef {
   const gateX = 290;
-  const shooterX = 450;
+  const shooterX = 420;
   const gx = -120;
   const gy = 300;
   const gr = rope("startNode1", gx, anchorYFor(gy, 60, 6), "items/gem_green_s", 6);
@@ -342,7 +346,7 @@ function level30(): LevelDef {
       gem("green", gx, gy),
       slot("slot", "green", gx, FLOOR + 20, { con: "items/gate", type: 4 }),
       door("gate", 30, gateX, FLOOR),
-      enemy("scorpion", 6, 20, FLOOR, { tag: Tag.ENEMY_PREY_PIRATE }),
+      enemy("scorpion", 6, -20, FLOOR, { tag: Tag.ENEMY_PREY_PIRATE }),
       enemy("shooter", 5, shooterX, FLOOR),
     ],
     marks: marks(170, FLOOR + 110),

@@ -2,6 +2,7 @@
 import { NO_TINT, SpriteKind, art, block, goal, level, marks, node, person, sliced } from "../author.js";
 import type { LevelDef } from "../defs/types.js";
 import { floor, standY } from "../motifs.js";
+import { course, gemGate, springPit, stoneGuard } from "./course.js";
 import {
   anchorYFor,
   bomb,
@@ -46,7 +47,7 @@ function level37(): LevelDef {
     traps: [bomb("bomb", 400, shelfTop + 36.5)],
     items: [
       hp.anchor,
-      enemy("pirate", 1, -120, FLOOR),
+      enemy("pirate", 1, -170, FLOOR),
       enemy("bull", 2, 120, FLOOR),
       dragRegion("drag", "items/drag", 270, 520, 540, 500),
     ],
@@ -99,15 +100,15 @@ function level45(): LevelDef {
 }
 
 /**
- * Level 57: the great blade stands still until the first cut, then turns for good. Crush the tiger, let the
- * character down and run while the blade lies level.
+ * Level 57: the great blade stands still until the first cut, then turns for good. Crush the tiger below
+ * the character, let the character down and run while the blade lies level.
  */
 function level57(): LevelDef {
-  const tx = 420;
-  const sr = rope("peg57b", tx, anchorYFor(200, 100, 6), "traps/stone", 6);
+  const tx = -180;
+  const sr = rope("peg57b", tx, anchorYFor(200, 52, 6), "traps/stone", 6);
   const hp = hangPerson(-440, FLOOR + 250, 6, { name: "peg57a" });
   const file = level(57, {
-    walls: [floor("floor", -540, 540, FLOOR)],
+    walls: floorWithGutters("floor", -540, 540, FLOOR, [tx]),
     traps: [
       node("daoju4", {
         x: 40,
@@ -123,7 +124,7 @@ function level57(): LevelDef {
           { type: "trapMgr", props: { type: 0 } },
         ],
       }),
-      stone("stone", tx, 200, 50),
+      stone("stone", tx, 200, GUTTER_STONE),
     ],
     items: [hp.anchor, sr.anchor, enemy("tiger", 3, tx, FLOOR)],
     marks: marks(250, FLOOR + 110),
@@ -204,7 +205,7 @@ function level73(): LevelDef {
  * and to the right, and that one takes the bull below it and the tiger further on.
  */
 function level75(): LevelDef {
-  const ax = -100;
+  const ax = -150;
   const blastA = { x: ax, y: FLOOR + 1 + 160 + 36 };
   const d = 400;
   const bx = Math.round(blastA.x + d * Math.cos((40 * Math.PI) / 180));
@@ -220,8 +221,8 @@ function level75(): LevelDef {
       ra.anchor,
       rb.anchor,
       enemy("pirate", 1, ax, FLOOR),
-      enemy("bull", 2, bx, FLOOR),
-      enemy("tiger", 3, 420, FLOOR),
+      enemy("bull", 1, bx, FLOOR),
+      enemy("tiger", 1, 340, FLOOR),
     ],
     marks: marks(470, FLOOR + 110),
     person: hp.person,
@@ -295,9 +296,9 @@ function level77(): LevelDef {
         ],
       }),
     ],
-    marks: marks(430, FLOOR + 110),
+    marks: marks(470, FLOOR + 110),
     person: person(-440, standY(FLOOR)),
-    extra: [goal(430, FLOOR + 110)],
+    extra: [goal(470, FLOOR + 110)],
   });
   return {
     file,
@@ -312,7 +313,7 @@ function level77(): LevelDef {
 /** Level 80: the spiked gate slides up; behind it waits a bull. Lift the gate, crush the bull, go. */
 function level80(): LevelDef {
   const gateX = 60;
-  const bx = 330;
+  const bx = 300;
   const gx = -160;
   const gy = 250;
   const gr = rope("startNode1", gx, anchorYFor(gy, 60, 6), "items/gem_green_s", 6);
@@ -328,9 +329,9 @@ function level80(): LevelDef {
       door("gate", 80, gateX, FLOOR, { lethal: true }),
       enemy("bull", 2, bx, FLOOR),
     ],
-    marks: marks(450, FLOOR + 110),
+    marks: marks(460, FLOOR + 110),
     person: person(-440, standY(LEDGE)),
-    extra: [goal(450, FLOOR + 110)],
+    extra: [goal(460, FLOOR + 110)],
   });
   return {
     file,
@@ -342,22 +343,26 @@ function level80(): LevelDef {
   };
 }
 
-/** Level 81: a hatch holds a stone over the tiger; the gem parts the hatch and the stone drops. */
+/**
+ * Level 81: a hatch holds a stone over the tiger; the gem parts the hatch and the stone drops. The character
+ * hangs until then: the tiger would see it land.
+ */
 function level81(): LevelDef {
   const tx = 170;
   const hatchY = 100;
   const gx = -230;
   const gy = 300;
   const gr = rope("startNode", gx, anchorYFor(gy, 60, 6), "items/gem_purple_s", 6);
+  const hp = hangPerson(-430, FLOOR + 260, 6);
   const file = level(81, {
     walls: [
-      floor("ledge", -540, -300, LEDGE),
-      ...floorWithGutters("floor", -300, 540, FLOOR, [tx]),
+      ...floorWithGutters("floor", -540, 540, FLOOR, [tx]),
       shelf("hatchL", tx - 340, tx - 120, hatchY + 15),
       shelf("hatchR", tx + 120, tx + 340, hatchY + 15),
     ],
     traps: [stone("stone", tx, hatchY + 15 + GUTTER_STONE + 1, GUTTER_STONE)],
     items: [
+      hp.anchor,
       gr.anchor,
       gem("purple", gx, gy),
       slot("slot", "purple", gx, FLOOR + 20, { con: "items/hatch", type: 4 }),
@@ -365,41 +370,48 @@ function level81(): LevelDef {
       enemy("tiger", 3, tx, FLOOR),
     ],
     marks: marks(440, FLOOR + 110),
-    person: person(-440, standY(LEDGE)),
+    person: hp.person,
     extra: [goal(440, FLOOR + 110)],
   });
   return {
     file,
     moves: {
       level: 81,
-      solution: { expect: "win", steps: [swipe(0.5, gr.cut), start(3.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      solution: { expect: "win", steps: [swipe(0.5, gr.cut), swipe(2.5, hp.cut), start(4)] },
+      losing: { expect: "fail", steps: [swipe(0.5, hp.cut), swipe(1.5, gr.cut), start(3)] },
     },
   };
 }
 
 /**
- * Level 100: the character stands on a hatch in the upper floor; the upper way ends in spikes. Part the
- * hatch, drop to the corridor below and run to the goal.
+ * Level 100: the character stands on a hatch in the upper floor; the upper way ends in spikes, and a guard
+ * waits in the corridor below. Crush the guard with the stone under the ceiling, then part the hatch.
  */
 function level100(): LevelDef {
   const upper = 0;
   const hx = -300;
   const gx = 150;
   const gy = 330;
+  const ex = 150;
   const gr = rope("startNode", gx, anchorYFor(gy, 60, 6), "items/gem_red_s", 6);
+  const sr = rope("startNode2", ex, upper - 30, "traps/stone", 3);
   const file = level(100, {
     walls: [
-      floor("floor", -540, 540, FLOOR),
+      ...floorWithGutters("floor", -540, 540, FLOOR, [ex]),
       shelf("upperL", -540, hx - 120, upper),
       shelf("upperR", hx + 120, 540, upper),
     ],
-    traps: [solid100("spikewall", 330, upper + 100, 60, 200)],
+    traps: [
+      solid100("spikewall", 330, upper + 100, 60, 200),
+      stone("stone", ex, sr.bottom - GUTTER_STONE, GUTTER_STONE),
+    ],
     items: [
       gr.anchor,
+      sr.anchor,
       gem("red", gx, gy),
       slot("slot", "red", gx, upper + 20, { con: "items/hatch", type: 4 }),
       hatch("hatch", hx, upper - 15),
+      enemy("guard", 2, ex, FLOOR),
     ],
     marks: marks(430, FLOOR + 110),
     person: person(hx, standY(upper)),
@@ -409,8 +421,9 @@ function level100(): LevelDef {
     file,
     moves: {
       level: 100,
-      solution: { expect: "win", steps: [swipe(0.5, gr.cut), start(3.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      solution: { expect: "win", steps: [swipe(0.5, sr.cut), swipe(1.5, gr.cut), start(4)] },
+      // the hatch first: the bull below sees the character land
+      losing: { expect: "fail", steps: [swipe(0.5, gr.cut), swipe(3, sr.cut), start(4)] },
     },
   };
 }
@@ -497,14 +510,22 @@ function level106(): LevelDef {
 }
 
 /**
- * Level 120: shooters fire at once here. Break the wall so the shooter shoots the scorpion, then drop
- * the crate to shield the way, then let the character down.
+ * Level 120: shooters fire at once here. One swipe cuts the stone over the wooden wall and the crate by the
+ * shooter: the wall breaks and, a moment later, the crate closes the shooter's line. Only a shot fired at
+ * once gets through in that moment and takes the scorpion; then the crate shields the way.
  */
 function level120(): LevelDef {
   const wallX = 0;
-  const crateX = 260;
-  const sr = rope("startNode1", wallX, anchorYFor(FLOOR + 330, 52, 6), "traps/stone", 6, { half: 80 });
-  const cr = rope("startNode2", crateX, anchorYFor(200, 170, 6), "items/crate", 6, { half: 80 });
+  const crateX = 250;
+  // short ropes of long segments: they hang still, so both drops take the same time whenever they are cut
+  const sr = rope("startNode1", wallX, anchorYFor(FLOOR + 330, 52, 3, "long"), "traps/stone", 3, {
+    half: 80,
+    kind: "long",
+  });
+  const cr = rope("startNode2", crateX, anchorYFor(CRATE_120, 170, 3, "long"), "items/crate", 3, {
+    half: 60,
+    kind: "long",
+  });
   const hp = hangPerson(-440, FLOOR + 300, 6, { half: 80 });
   const file = level(120, {
     walls: [...floorWithGutters("floor", -540, 540, FLOOR, [wallX]), breakable(wallX, FLOOR + 120, 56, 240)],
@@ -513,70 +534,98 @@ function level120(): LevelDef {
       hp.anchor,
       sr.anchor,
       cr.anchor,
-      block("crate", crateX, 200, 110, 170, { density: 2 }),
-      enemy("scorpion", 6, -200, FLOOR, { tag: Tag.ENEMY_PREY_PIRATE }),
-      enemy("shooter", 5, 460, FLOOR),
+      block("crate", crateX, CRATE_120, 110, 170, { density: 2 }),
+      enemy("scorpion", 6, -250, FLOOR, { tag: Tag.ENEMY_PREY_PIRATE }),
+      enemy("shooter", 5, 430, FLOOR),
     ],
-    marks: marks(110, FLOOR + 110),
+    marks: marks(-60, FLOOR + 110),
     person: hp.person,
-    extra: [goal(110, FLOOR + 110)],
+    extra: [goal(-60, FLOOR + 110)],
   });
+  // low enough to cross both ropes, left to right in a blink
+  const both = line([-60, SWIPE_120], [320, SWIPE_120], 0.1);
+  const crateOnly = line([crateX - 50, cr.bottom + 190], [crateX + 50, cr.bottom + 190], 0.15);
   return {
     file,
     moves: {
       level: 120,
-      solution: { expect: "win", steps: [swipe(0.5, sr.cut), swipe(2, cr.cut), swipe(3.5, hp.cut), start(5)] },
-      losing: { expect: "fail", steps: [swipe(0.5, cr.cut), swipe(2, sr.cut), swipe(3.5, hp.cut), start(5)] },
+      solution: { expect: "win", steps: [swipe(0.8, both), swipe(2.8, hp.cut), start(4.3)] },
+      // the crate first: the shooter never sees the scorpion
+      losing: { expect: "fail", steps: [swipe(0.5, crateOnly), swipe(1.5, sr.cut), swipe(3, hp.cut), start(4.5)] },
     },
   };
 }
+/** Height of the crate: it reaches the shooter's line just after the stone breaks the wall. */
+export const CRATE_120 = -75;
+const SWIPE_120 = 60;
 
-/** Level 126: here a spring adds to the running speed: dropped in the way, it throws the character over the wide chasm. */
+/**
+ * Level 126: here a spring adds to the running speed: dropped in the way, it throws the character over the
+ * wide chasm, and the folding gate on the far side must be open by then.
+ */
 function level126(): LevelDef {
   const edge = -260;
   const far = 330;
   const sr = rope("startNode", -330, anchorYFor(0, 60, 8), "traps/tanhuang", 8);
+  const gr = rope("startNode2", 200, anchorYFor(420, 60, 6), "items/gem_blue_s", 6);
   const file = level(126, {
     walls: [
       floor("floorL", -540, edge, FLOOR),
       floor("floorR", far, 540, FLOOR),
-      floor("pitBase", edge, far, FLOOR - 320),
+      floor("pitBase", edge, far, FLOOR - 150),
       solid("wallR", 530, FLOOR + 300, 20, 600),
+      shelf("slotShelf", 130, 270, 250),
     ],
-    traps: [spikes("spikes", edge, far, FLOOR - 320, 40), spring(-330, 0, [100, 950], { kind: "dynamic" })],
-    items: [sr.anchor],
-    marks: marks(460, FLOOR + 110),
+    traps: [spikes("spikes", edge, far, FLOOR - 150, 40), spring(-330, 0, [100, 950], { kind: "dynamic" })],
+    items: [
+      sr.anchor,
+      gr.anchor,
+      gem("blue", 200, 420),
+      slot("slot", "blue", 200, 270, { con: "items/gate", type: 4 }),
+      door("gate", 126, 390, FLOOR, { lethal: true }),
+    ],
+    marks: marks(470, FLOOR + 110),
     person: person(-460, standY(FLOOR)),
-    extra: [goal(460, FLOOR + 110)],
+    extra: [goal(470, FLOOR + 110)],
   });
   return {
     file,
     moves: {
       level: 126,
-      solution: { expect: "win", steps: [swipe(0.5, sr.cut), start(2.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      solution: { expect: "win", steps: [swipe(0.5, sr.cut), swipe(1.5, gr.cut), start(3.5)] },
+      losing: { expect: "fail", steps: [swipe(0.5, sr.cut), start(2.5)] },
     },
   };
 }
 
 /**
  * Level 132: platforms carry nobody here. The character stands on a slab; the blue gem slides the slab
- * away and the character drops to the corridor below, away from the spikes patrolling above.
+ * away and the character drops to the corridor below, away from the spikes patrolling above; the pit in
+ * the corridor needs the crate hanging from its ceiling.
  */
 function level132(): LevelDef {
   const upper = 0;
   const px = -300;
   const gx = -100;
   const gy = 350;
+  const pitX = 290;
+  const cr = rope("startNode2", pitX, upper - 30, "items/crate", 3);
   const gr = rope("startNode", gx, anchorYFor(gy, 60, 6), "items/gem_blue_s", 6);
   const file = level(132, {
     walls: [
-      floor("floor", -540, 540, FLOOR),
+      floor("floorL", -540, pitX - 80, FLOOR),
+      floor("floorR", pitX + 80, 540, FLOOR),
+      floor("pitBase", pitX - 80, pitX + 80, FLOOR - 130),
       shelf("upperL", -540, px - 80, upper),
       shelf("upperR", px + 80, 540, upper),
     ],
-    traps: [shuttle("spikes", 160, upper + 60, 80, 120, [260, 0])],
+    traps: [
+      shuttle("spikes", 160, upper + 60, 80, 120, [260, 0]),
+      spikes("pitSpikes", pitX - 80, pitX + 80, FLOOR - 90, 40),
+    ],
     items: [
+      cr.anchor,
+      block("crate", pitX, cr.bottom - 45, 150, 90, { density: 2 }),
       gr.anchor,
       gem("blue", gx, gy),
       slot("slot", "blue", gx, upper + 20, { con: "items/slab", type: 1, move: [300, 0] }),
@@ -601,16 +650,16 @@ function level132(): LevelDef {
         ],
       }),
     ],
-    marks: marks(430, FLOOR + 110),
+    marks: marks(460, FLOOR + 110),
     person: person(px, standY(upper)),
-    extra: [goal(430, FLOOR + 110)],
+    extra: [goal(460, FLOOR + 110)],
   });
   return {
     file,
     moves: {
       level: 132,
-      solution: { expect: "win", steps: [swipe(0.5, gr.cut), start(3.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      solution: { expect: "win", steps: [swipe(0.5, cr.cut), swipe(1.5, gr.cut), start(4)] },
+      losing: { expect: "fail", steps: [swipe(0.5, gr.cut), start(2.5), swipe(4, cr.cut)] },
     },
   };
 }
@@ -648,7 +697,7 @@ function level141(): LevelDef {
     items: [
       cr.anchor,
       kr.anchor,
-      enemy("tiger", 3, tx, FLOOR),
+      enemy("pirate", 1, tx, FLOOR),
       ...conveyor("belt", FLOOR - depth, 3, { spikedEvery: 2 }),
     ],
     marks: marks(250, FLOOR + 110),
@@ -666,51 +715,33 @@ function level141(): LevelDef {
 }
 
 /**
- * Level 150, the last: fold the spiked gate, blow open the wooden wall and its guards, then run, spring
- * over the pit and reach the goal.
+ * Level 150, the last: the folding gate hides a pirate: crush it before the gate goes up; drop the spring
+ * by the spiked chasm and fly over it to the goal.
  */
 function level150(): LevelDef {
-  const gateX = -260;
-  const edge = -60;
-  const far = 180;
-  const wallX = 300;
-  const gx = -420;
-  const gy = 300;
-  const gr = rope("startNode1", gx, anchorYFor(gy, 60, 6), "items/gem_purple_s", 6, { half: 80 });
-  const br = rope("startNode2", wallX, anchorYFor(FLOOR + 400, 80, 6), "traps/bomb", 6, { half: 80 });
-  const file = level(150, {
-    walls: [
-      floor("floorL", -540, edge, FLOOR),
-      floor("floorR", far, 540, FLOOR),
-      floor("pitBase", edge, far, FLOOR - 320),
-      breakable(wallX, FLOOR + 130, 60, 260),
+  return course({
+    n: 150,
+    start: { kind: "stand", x: -460 },
+    stations: [
+      gemGate("g", -200, 150, -320, -220, "purple", { hang: 520 }),
+      stoneGuard("s", -200, -110, 1, { hang: 480 }),
+      springPit("p", -200, 60, 300, { sx: -10, path: [300, 900] }),
     ],
-    traps: [
-      spikes("spikes", edge, far, FLOOR - 320, 40),
-      spring(edge - 70, FLOOR + 30, [380, 900]),
-      bomb("bomb", wallX, FLOOR + 400),
+    goalX: 450,
+    solution: [
+      [0.5, "s"],
+      [1.5, "g"],
+      [2.5, "p"],
+      [4.5, "start"],
     ],
-    items: [
-      gr.anchor,
-      br.anchor,
-      gem("purple", gx, gy),
-      slot("slot", "purple", gx, FLOOR + 20, { con: "items/gate", type: 4 }),
-      door("gate", 150, gateX, FLOOR, { lethal: true }),
-      enemy("pirate", 1, 400, FLOOR),
-      enemy("dog", 4, 480, FLOOR, { tag: Tag.ENEMY_PREY_TIGER }),
+    // the gate goes up before the pirate is crushed
+    losing: [
+      [0.5, "g"],
+      [1.5, "p"],
+      [2.5, "start"],
+      [3.5, "s"],
     ],
-    marks: marks(440, FLOOR + 110),
-    person: person(-470, standY(FLOOR)),
-    extra: [goal(440, FLOOR + 110)],
   });
-  return {
-    file,
-    moves: {
-      level: 150,
-      solution: { expect: "win", steps: [swipe(0.8, gr.cut), swipe(1.8, br.cut), start(3.8)] },
-      losing: { expect: "fail", steps: [swipe(0.5, br.cut), start(2.5)] },
-    },
-  };
 }
 
 export const SPECIAL: Record<number, () => LevelDef> = {

@@ -26,7 +26,8 @@ function level6(): LevelDef {
     moves: {
       level: 6,
       solution: { expect: "win", steps: [swipe(0.5, r.cut), start(2.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, r.cut)] },
     },
   };
 }
@@ -53,7 +54,8 @@ function level7(): LevelDef {
     moves: {
       level: 7,
       solution: { expect: "win", steps: [swipe(0.5, r.cut), start(2.5)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, r.cut)] },
     },
   };
 }
@@ -100,7 +102,8 @@ function level9(): LevelDef {
     moves: {
       level: 9,
       solution: { expect: "win", steps: [swipe(0.5, r.cut), start(3)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, r.cut)] },
     },
   };
 }
@@ -127,7 +130,8 @@ function level10(): LevelDef {
     moves: {
       level: 10,
       solution: { expect: "win", steps: [swipe(0.5, r.cut), start(3)] },
-      losing: { expect: "fail", steps: [start(0.5)] },
+      // started before the cut
+      losing: { expect: "fail", steps: [start(0.3), swipe(1, r.cut)] },
     },
   };
 }

@@ -3,6 +3,7 @@ import { KAVO_Reward } from "../../KAVO_Constant.js";
 import { utils } from "../../Utils.js";
 import { currentAdManager, runClose, type RewardCallback } from "../../ads/AdManager.js";
 import { checkedReward } from "../../ads/rewardValue.js";
+import { coverScreen } from "../coverScreen.js";
 import type { ServerRecord } from "../../config/serverValues.js";
 
 /**
@@ -39,12 +40,7 @@ export abstract class RewardPopup extends Component {
 
   /** Covers the visible area, centred on it, whether the parent is the scene or a full-screen node. */
   fitToScreen(): void {
-    const s = view.getVisibleSize();
-    const node = this.node;
-    node.setContentSize(s.width, s.height);
-    const p = node.parent;
-    if (!p || p.isScene) node.setPosition(s.width / 2, s.height / 2);
-    else node.setPosition((0.5 - p.anchorX) * p.width, (0.5 - p.anchorY) * p.height);
+    coverScreen(this.node);
   }
 
   /** Pays `amount` gold once per popup; the amount handed on is always a whole, non-negative number. */

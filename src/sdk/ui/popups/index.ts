@@ -6,3 +6,5 @@ export { LuckBoxPannel } from "./LuckBoxPannel.js";
 export { ShareRecordPanel } from "./ShareRecordPanel.js";
 export { KAVO_ShakeNode } from "./KAVO_ShakeNode.js";
 export { KAVO_PopupArt, popupFrame, popupArtKinds, WHEEL_AMOUNTS } from "./popupArt.js";
+export { RewardShortCutPanel, requestShortcut, SHORTCUT_REWARD } from "./RewardShortCutPanel.js";
+export { BeforGameOverRecGamesPanel } from "./BeforGameOverRecGamesPanel.js";

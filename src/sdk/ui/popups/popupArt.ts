@@ -3,11 +3,13 @@ import {
   roundRectPath,
   makeSpriteFrame,
   registerComponent,
+  registerProceduralArt,
   SizeMode,
   Sprite,
   SpriteFrame,
   type Draw2D,
 } from "../../../engine/index.js";
+import { star, vgrad } from "../artPaint.js";
 
 /**
  * The reward popups' pictures, drawn at run time and shared by every popup: big shapes, strong
@@ -24,12 +26,6 @@ type Painter = {
 
 /** The amounts on the wheel's sectors, clockwise from the pointer at the top. */
 export const WHEEL_AMOUNTS = [200, 100, 300, 400, 800, 500, 1000, 4000] as const;
-
-function vgrad(g: Draw2D, y0: number, y1: number, stops: [number, string][]): CanvasGradient {
-  const gr = g.createLinearGradient(0, y0, 0, y1);
-  for (const [at, c] of stops) gr.addColorStop(at, c);
-  return gr;
-}
 
 /** A glossy pill button: light top, darker bottom, dark rim. */
 function button(top: string, bottom: string, rim: string): Painter {
@@ -72,15 +68,7 @@ function coin(g: Draw2D, cx: number, cy: number, r: number): void {
   g.strokeStyle = "#e08a00";
   g.stroke();
   // a five-pointed star in the middle
-  g.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rad = i % 2 === 0 ? r * 0.42 : r * 0.18;
-    g.lineTo(cx + Math.cos(a) * rad, cy - r * 0.06 + Math.sin(a) * rad);
-  }
-  g.closePath();
-  g.fillStyle = "#e08a00";
-  g.fill();
+  star(g, cx, cy - r * 0.06, r * 0.42, "#e08a00", 0.18 / 0.42);
 }
 
 function giftBox(g: Draw2D, w: number, h: number, open: boolean): void {
@@ -433,3 +421,8 @@ export class KAVO_PopupArt extends Component {
   }
 }
 registerComponent("KAVO_PopupArt", KAVO_PopupArt);
+
+// The same pictures under resources paths, so prefab data of other SDK panels can name them.
+for (const [kind, p] of Object.entries(PAINTERS)) {
+  registerProceduralArt("sdk/art/popup/" + kind, { width: p.w, height: p.h, insets: p.insets, draw: p.draw });
+}

@@ -1,4 +1,5 @@
-import { Component, registerComponent, view, type Node } from "../../../engine/index.js";
+import { Component, registerComponent, type Node } from "../../../engine/index.js";
+import { coverScreen } from "../coverScreen.js";
 import { SubLocation } from "../../KAVO_Constant.js";
 import type { ServerRecord } from "../../config/serverValues.js";
 import { QCrossWidgetItem } from "./QCrossWidgetItem.js";
@@ -27,12 +28,8 @@ export class MoreGamesPanel extends Component {
 
   /** Covers the visible area (the blocker stops taps reaching the game below) and shows. */
   show(): void {
-    const s = view.getVisibleSize();
-    const node = this.node;
-    node.setContentSize(s.width, s.height);
-    const p = node.parent;
-    if (!p || p.isScene) node.setPosition(s.width / 2, s.height / 2);
-    node.active = true;
+    coverScreen(this.node);
+    this.node.active = true;
   }
 
   hide(): void {

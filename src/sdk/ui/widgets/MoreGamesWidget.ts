@@ -1,11 +1,11 @@
-import { Component, director, instantiate, registerComponent, type Node } from "../../../engine/index.js";
+import { Component, registerComponent, type Node } from "../../../engine/index.js";
 import { AldUtils } from "../../AldUtils.js";
 import { SubLocation } from "../../KAVO_Constant.js";
 import { PlatUtils } from "../../PlatUtils.js";
 import { utils } from "../../Utils.js";
 import { isOn, type ServerRecord } from "../../config/serverValues.js";
 import type { PrefabSlot } from "../../config/CommonConfig.js";
-import { MoreGamesPanel } from "./MoreGamesPanel.js";
+import { openMoreGamesPanel, type MoreGamesPanelLike } from "./moreGamesOpen.js";
 import { dropNode, promoCalls } from "./promoServices.js";
 
 /**
@@ -19,7 +19,7 @@ export class MoreGamesWidget extends Component {
   /** Panel prefab of skin 2. */
   prefab1: PrefabSlot = null;
   btnMoreGames: Node | null = null;
-  moreGamesPanel: MoreGamesPanel | null = null;
+  moreGamesPanel: MoreGamesPanelLike | null = null;
 
   onLoad(): void {
     this.btnMoreGames ??= this.node.getChildByName("Btn_MoreGames");
@@ -93,30 +93,8 @@ export class MoreGamesWidget extends Component {
     AldUtils.SendEvent("点击更多游戏按钮");
   }
 
-  private openPanel(list: ServerRecord[]): MoreGamesPanel | null {
-    const u = utils;
-    const scene = director.getScene();
-    const skin = u?.ServerConfig?.["more_game_skin"];
-    const wantSkin2 = skin === 2 || skin === "2";
-    // the second skin is optional in the SDK prefab; without it the first skin serves
-    const slot = wantSkin2 && this.prefab1 ? this.prefab1 : this.prefab;
-    if (!slot || !scene) {
-      u?.showLog("warn:未找到更多游戏面板预制体!");
-      return null;
-    }
-    const node = instantiate(slot);
-    const panel = node.getComponent(MoreGamesPanel);
-    if (!panel) {
-      u?.showLog("warn:更多游戏面板预制体缺少 MoreGamesPanel 组件!");
-      node.destroy();
-      return null;
-    }
-    node.zIndex = 999999;
-    scene.addChild(node);
-    panel._location = SubLocation.isMoreGame;
-    panel.init(list);
-    panel.show();
-    return panel;
+  private openPanel(list: ServerRecord[]): MoreGamesPanelLike | null {
+    return openMoreGamesPanel(this.prefab, this.prefab1, 999999, SubLocation.isMoreGame, list);
   }
 }
 registerComponent("MoreGamesWidget", MoreGamesWidget);

@@ -1,4 +1,5 @@
-import { Component, director, instantiate, registerComponent, view, type Node } from "../../../engine/index.js";
+import { Component, director, instantiate, registerComponent, type Node } from "../../../engine/index.js";
+import { coverScreen } from "../coverScreen.js";
 import { utils } from "../../Utils.js";
 import type { PrefabSlot } from "../../config/CommonConfig.js";
 import { dropNode } from "./promoServices.js";
@@ -20,11 +21,9 @@ export class PrivacyWidget extends Component {
       return;
     }
     const node = instantiate(this.policyPanel);
-    const s = view.getVisibleSize();
-    node.setContentSize(s.width, s.height);
-    node.setPosition(s.width / 2, s.height / 2);
     node.zIndex = 999999;
     scene.addChild(node);
+    coverScreen(node);
     this._panel = node;
   }
 

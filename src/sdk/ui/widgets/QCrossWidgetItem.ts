@@ -1,18 +1,17 @@
-import { Component, Label, registerComponent, type Node } from "../../../engine/index.js";
+import { Component, registerComponent } from "../../../engine/index.js";
 import { SubLocation } from "../../KAVO_Constant.js";
 import type { ServerRecord } from "../../config/serverValues.js";
-import { nameOf, openPromotedGame } from "./promoServices.js";
+import { drawEntry, openPromotedGame } from "./promoServices.js";
 
 /**
- * One promoted game in a panel: its name under a stand-in icon. The container sets `_location`,
- * then `init` with the entry; the drawing waits for the next frame. A tap opens the game.
+ * One promoted game on a page: icon and name. The container sets `_location`, then `init` with the
+ * entry; the drawing waits for the next frame. Its button calls `_onItemClickHandler`; in the reward
+ * insert (`isReward`) the tap is the jump that earns the reward.
  */
 export class QCrossWidgetItem extends Component {
   data: ServerRecord | null = null;
   _dataDirty = false;
-  _location: SubLocation = SubLocation.isMoreGame;
-  /** The name label ("Label"). */
-  nameLabel: Label | null = null;
+  _location: SubLocation = SubLocation.isQCross;
 
   init(entry: ServerRecord | null): void {
     this.data = entry;
@@ -22,18 +21,17 @@ export class QCrossWidgetItem extends Component {
   update(): void {
     if (!this._dataDirty) return;
     this._dataDirty = false;
-    const label = this.nameLabel ?? this.labelOf(this.node.getChildByName("Label"));
-    if (label) label.string = nameOf(this.data);
+    drawEntry(this.node, this.data);
+  }
+
+  onDisable(): void {
+    this.node.targetOff(this);
   }
 
   /** The item's button handler; an item without an entry does nothing. */
   _onItemClickHandler(): void {
     if (!this.data) return;
-    openPromotedGame(this.data, this._location);
-  }
-
-  private labelOf(n: Node | null): Label | null {
-    return n?.getComponent(Label) ?? null;
+    openPromotedGame(this.data, this._location, "page");
   }
 }
 registerComponent("QCrossWidgetItem", QCrossWidgetItem);

@@ -1,16 +1,10 @@
 import { registerProceduralArt, roundRectPath, type Draw2D } from "../../../engine/index.js";
+import { disc } from "../artPaint.js";
 
 /**
  * The promotion widgets' pictures, drawn at run time under "sdk/art/..." so SDK prefabs name them
  * like any sprite frame. Panels and cards carry nine-slice borders and stretch to any size.
  */
-
-function disc(g: Draw2D, cx: number, cy: number, r: number, fill: string | CanvasGradient): void {
-  g.beginPath();
-  g.arc(cx, cy, r, 0, Math.PI * 2);
-  g.fillStyle = fill;
-  g.fill();
-}
 
 function glossyDisc(g: Draw2D, w: number, h: number, top: string, bottom: string, rim: string): void {
   const r = Math.min(w, h) / 2;

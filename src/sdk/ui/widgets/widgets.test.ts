@@ -116,8 +116,23 @@ describe("more-games button", () => {
   it("skin 2 asked without its prefab falls back to skin 1", () => {
     boot({ more_game_skin: "2" });
     const w = u.showMoreGamesWidget({ parent })!.getComponent(MoreGamesWidget)!;
+    w.prefab1 = null;
     w.onBtnClickedHandler();
     expect(livePanels()).toHaveLength(1);
+  });
+
+  it.each([
+    [2, "MoreGamesPanel1"],
+    ["2", "MoreGamesPanel1"],
+    [1, "MoreGamesPanel"],
+    ["two", "MoreGamesPanel"],
+    [undefined, "MoreGamesPanel"],
+  ])("more_game_skin %j opens %s", (skin, panel) => {
+    boot(skin === undefined ? {} : { more_game_skin: skin });
+    u.showMoreGamesWidget({ parent })!.getComponent(MoreGamesWidget)!.onBtnClickedHandler();
+    const open = director.getScene()!.children.filter((c) => c.isValid && c.name.startsWith("MoreGamesPanel"));
+    expect(open.map((c) => c.name)).toEqual([panel]);
+    expect(open[0]!.zIndex).toBe(999999);
   });
 
   it("a tap with the list gone opens nothing and says so", () => {
