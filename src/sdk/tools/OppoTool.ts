@@ -145,30 +145,19 @@ export class OppoTool extends SdkChannelTool {
       this.reportLogin();
       return;
     }
-    let completed = false;
-    const complete = (): void => {
-      if (completed) return;
-      completed = true;
-      this.reportLogin();
-    };
-    try {
-      qg.login({
-        success: (r) => {
-          const data = isRecord(r) ? r["data"] : undefined;
-          const uid = isRecord(data) ? data["uid"] : undefined;
-          if (uid !== undefined && uid !== null && uid !== "") {
-            this._uid = String(uid);
-            toolLog("登录成功! uid=" + this._uid);
-            storage.setItem(KAVO_Constant.ST_UID, this._uid);
-          }
-        },
-        fail: () => toolLog("登录失败!"),
-        complete,
-      });
-    } catch {
-      toolLog("登录失败!");
-      complete();
-    }
+    this.runtimeLogin(
+      (o) => qg.login!(o),
+      (r) => {
+        const data = isRecord(r) ? r["data"] : undefined;
+        const uid = isRecord(data) ? data["uid"] : undefined;
+        if (uid !== undefined && uid !== null && uid !== "") {
+          this._uid = String(uid);
+          toolLog("登录成功! uid=" + this._uid);
+          storage.setItem(KAVO_Constant.ST_UID, this._uid);
+        }
+      },
+      () => toolLog("登录失败!"),
+    );
   }
 
   reportLogin(): void {

@@ -107,6 +107,29 @@ export abstract class SdkChannelTool implements ChannelTool {
     toolLog("获取本地保存的uid=" + this._uid + "，服务器UID=" + this._service_uid);
   }
 
+  /**
+   * Calls the runtime's login with the handlers; when it completes (or throws) the login report follows
+   * once. A report already in flight (one with a login code) makes that one a no-op.
+   */
+  protected runtimeLogin(
+    login: (o: { success: (r: unknown) => void; fail: (e: unknown) => void; complete: () => void }) => void,
+    success: (r: unknown) => void,
+    fail: (e: unknown) => void,
+  ): void {
+    let completed = false;
+    const complete = (): void => {
+      if (completed) return;
+      completed = true;
+      this.reportLogin();
+    };
+    try {
+      login({ success, fail, complete });
+    } catch (err) {
+      fail(err);
+      complete();
+    }
+  }
+
   /** The settled config: kept before "ServerInit" fires, then the login report goes out. */
   protected settle(rec: ServerRecord): void {
     this._serverConfig = rec;

@@ -169,26 +169,16 @@ export class WechatTool extends SdkChannelTool {
       this.reportLogin();
       return;
     }
-    let completed = false;
-    const complete = (): void => {
-      if (completed) return;
-      completed = true;
-      // skipped while the report with the code is in flight
-      this.reportLogin();
-    };
-    try {
-      wx.login({
-        success: (r) => {
-          const code = isRecord(r) ? r["code"] : undefined;
-          if (typeof code === "string" && code !== "") this.reportLogin(code);
-          else toolLog("登录失败！" + String(isRecord(r) ? (r["errMsg"] ?? "") : ""));
-        },
-        fail: (e) => toolLog("登录失败！" + String(isRecord(e) ? (e["errMsg"] ?? "") : "")),
-        complete,
-      });
-    } catch {
-      complete();
-    }
+    // the report without a code at completion is skipped while the one with the code is in flight
+    this.runtimeLogin(
+      (o) => wx.login!(o),
+      (r) => {
+        const code = isRecord(r) ? r["code"] : undefined;
+        if (typeof code === "string" && code !== "") this.reportLogin(code);
+        else toolLog("登录失败！" + String(isRecord(r) ? (r["errMsg"] ?? "") : ""));
+      },
+      (e) => toolLog("登录失败！" + String(isRecord(e) ? (e["errMsg"] ?? "") : "")),
+    );
   }
 
   reportLogin(code = ""): void {
