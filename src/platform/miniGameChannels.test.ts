@@ -110,6 +110,8 @@ describe("interstitials", () => {
     await settle();
     expect(logs.logs.some((l) => l.startsWith("插屏广告展示失败：通用interstitial") && l.includes("2003"))).toBe(true);
     rt.videos.last!.close({ isEnded: true });
+    // the refusal came as an error too: the wrapper loads the interstitial again after its first pause
+    await settle(5000);
     v.showInterstitialAd("通用interstitial");
     await settle();
     expect(rt.interstitials.last!.showing).toBe(true);

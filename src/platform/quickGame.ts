@@ -139,7 +139,7 @@ function runtimeRequest<A, V, R extends object>(
 ): Promise<R | { error: string }> {
   return new Promise((resolve) => {
     const fail = (err: unknown) => {
-      const msg = failText ?? errorText(err);
+      const msg = failText ?? (typeof err === "string" ? err : errorText(err));
       call(options?.fail, msg);
       call(options?.complete);
       resolve({ error: msg });

@@ -19,6 +19,7 @@ import { loadQuietly } from "./miniGameAds.js";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.js";
 import { PRIVACY_LAYOUT } from "./huaweiPrivacyLayout.js";
 import { call, errorText } from "./portalUtil.js";
+import { hasQuickGameShortcut, installQuickGameShortcut } from "./quickGame.js";
 import { buildFlags, hostGlobals } from "./runtime/host.js";
 import { readQuickGameRuntime, type QgAd, type QuickGameRuntime } from "./runtime/qg.js";
 import { imageUrl } from "./settings.js";
@@ -548,39 +549,10 @@ export default class VornAppHuawei extends VornAppBase {
   }
 
   override installShortcut(options?: CallbackOptions): Promise<{ error?: string }> {
-    const rt = qg();
-    if (typeof rt?.installShortcut !== "function") return super.installShortcut(options);
-    return this.shortcutCall(options, (done) => rt.installShortcut!({ success: () => done(), fail: (e) => done(e) }));
+    return installQuickGameShortcut(options);
   }
-
   override hasShortcutInstalled(options?: CallbackOptions<boolean>): Promise<{ error?: string; installed?: boolean }> {
-    const rt = qg();
-    if (typeof rt?.hasShortcutInstalled !== "function") return super.hasShortcutInstalled(options);
-    return this.shortcutCall(options, (done) =>
-      rt.hasShortcutInstalled!({ success: (v) => done(undefined, v === true), fail: (e) => done(e) }),
-    );
-  }
-
-  private shortcutCall<T>(
-    options: CallbackOptions<T> | undefined,
-    run: (done: (err?: unknown, value?: boolean) => void) => void,
-  ): Promise<{ error?: string; installed?: boolean }> {
-    return new Promise((resolve) => {
-      let settled = false;
-      const done = (err?: unknown, value?: boolean) => {
-        if (settled) return;
-        settled = true;
-        if (err !== undefined) call(options?.fail, errorText(err));
-        else call(options?.success, value as T);
-        call(options?.complete);
-        resolve(err !== undefined ? { error: errorText(err) } : value === undefined ? {} : { installed: value });
-      };
-      try {
-        run(done);
-      } catch (err) {
-        done(err);
-      }
-    });
+    return hasQuickGameShortcut(options);
   }
 
   override createBannerAd(sdk: SdkConfig, ad: AdConfig): BannerAd | null {

@@ -1,6 +1,6 @@
 import { game } from "../../../src/engine/index.js";
 import type { HostGlobals } from "../../../src/platform/runtime/host.js";
-import { AdFactory, later, type AdScript, type FakeAdObject } from "./FakeAdObject.js";
+import { AdFactory, FullScreen, later, type AdScript } from "./FakeAdObject.js";
 
 type Handler = (res?: any) => void;
 
@@ -133,8 +133,8 @@ export class FakeMiniGame {
   };
   authSetting: Record<string, boolean> = { "scope.userInfo": true };
   clipboard = "";
-  /** What a full-screen ad's show is refused with while another one covers the screen. */
-  busyError = { errCode: 2003, errMsg: "other ad is showing" };
+  /** One full-screen ad at a time: a video or interstitial is refused while another one covers the screen. */
+  readonly screen = new FullScreen();
   readonly recorder = new FakeRecorder();
   readonly buttons: FakeHostButton[] = [];
   /** The globals the runtime lives in (its engine adapter calls the page handlers there). */
@@ -166,8 +166,10 @@ export class FakeMiniGame {
     this.loginAnswer = opts.login ?? { ok: true, result: { code: "mini-code-1", errMsg: "login:ok" } };
     const a = opts.ads ?? {};
     this.banners = new AdFactory("banner", a.banner);
-    this.videos = new AdFactory("video", a.video ?? { closeWith: { isEnded: true } });
-    this.interstitials = new AdFactory("interstitial", a.interstitial);
+    // on these runtimes 2002 means "too soon after the last one"; another ad on screen is a different refusal
+    this.screen.busyError = { errCode: 2003, errMsg: "other ad is showing" };
+    this.videos = new AdFactory("video", a.video ?? { closeWith: { isEnded: true } }, this.screen);
+    this.interstitials = new AdFactory("interstitial", a.interstitial, this.screen);
     this.subpackageFailures = { ...opts.subpackageFailures };
     this.grids = new AdFactory("grid", a.grid);
     this.customs = new AdFactory("custom", a.custom);
@@ -185,10 +187,8 @@ export class FakeMiniGame {
   getUserInfo = (o: Opts = {}) => this.answer("getUserInfo", o, true, { ...this.userInfo });
   getSetting = (o: Opts = {}) => this.answer("getSetting", o, true, { authSetting: { ...this.authSetting } });
   createBannerAd = (o: Record<string, any>) => this.made("createBannerAd", this.banners, o);
-  createRewardedVideoAd = (o: Record<string, any>) =>
-    this.fullScreen(this.made("createRewardedVideoAd", this.videos, o));
-  createInterstitialAd = (o: Record<string, any>) =>
-    this.fullScreen(this.made("createInterstitialAd", this.interstitials, o));
+  createRewardedVideoAd = (o: Record<string, any>) => this.made("createRewardedVideoAd", this.videos, o);
+  createInterstitialAd = (o: Record<string, any>) => this.made("createInterstitialAd", this.interstitials, o);
   createGridAd = (o: Record<string, any>) => this.made("createGridAd", this.grids, o);
   createCustomAd = (o: Record<string, any>) => this.made("createCustomAd", this.customs, o);
   shareAppMessage = (o: Opts = {}) => this.answer("shareAppMessage", o, true, {});
@@ -270,19 +270,6 @@ export class FakeMiniGame {
       else o.fail?.(value);
       o.complete?.();
     });
-  }
-
-  /** A video or interstitial: its show is refused, as on the runtime, while another one is on screen. */
-  private fullScreen(ad: FakeAdObject): FakeAdObject {
-    const show = ad.show.bind(ad);
-    ad.show = () => {
-      const busy = [...this.videos.made, ...this.interstitials.made].some((o) => o !== ad && o.showing);
-      if (!busy) return show();
-      ad.calls.push("show");
-      const err = { ...this.busyError };
-      return new Promise((_resolve, reject) => later(() => reject(err)));
-    };
-    return ad;
   }
 
   private button(name: string, o: Record<string, any>) {
