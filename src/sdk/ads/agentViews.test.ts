@@ -3,11 +3,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { director, Node, NodeAssetSource, Prefab, resources, setAssetSource } from "../../engine/index.js";
 import { FakeQuickGame } from "../../../tests/fakes/runtimes/quickGame.js";
-import { PlatformKind } from "../host/SdkHost.js";
+import { PlatformKind, setSdkHost } from "../host/SdkHost.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { AdAgentOPPO } from "./AdAgentOPPO.js";
 import type { AdManager } from "./AdManager.js";
-import { agentWorld, GOOD_AD, NativeAdShop, type AgentWorld } from "./agentTestKit.js";
+import { agentWorld, flush, GOOD_AD, NativeAdShop, type AgentWorld } from "./agentTestKit.js";
 import "./views/index.js";
 
 const prefabs: Record<string, Prefab> = {};
@@ -45,6 +45,18 @@ function oppoWithViews(record: Record<string, unknown>): AdAgentOPPO {
 }
 
 describe("OPPO native banner on screen", () => {
+  it("with the shared fake runtime's own native ads: the loaded ad is drawn and its show reported", async () => {
+    const agent = oppoWithViews({ banner_first_ad: "native" });
+    const qg = new FakeQuickGame("OPPO", { ads: { native: { loadResult: { adList: [GOOD_AD] }, autoLoad: false } } });
+    w.u.commonConfig.oppoconfig.nativeBannerIds = ["runtime-native"];
+    setSdkHost({ globals: { qg } });
+    agent.ShowBanner(BannerLocation.Home);
+    await flush();
+    w.runner.frames(2);
+    expect(agent._nativeBannerNode?.activeInHierarchy).toBe(true);
+    expect(qg.natives.last!.calls).toContain("reportAdShow:ad-1");
+  });
+
   it("sits at the bottom centre over the scene, reports its show once, and a close is only a close", () => {
     const agent = oppoWithViews({ banner_first_ad: "native" });
     agent.ShowBanner(BannerLocation.Home);
