@@ -940,6 +940,20 @@ export default class VornAppBase {
     safe(() => ad.nativeShow(), undefined, "插屏广告展示错误：" + name);
   }
 
+  /** Shows the full-screen (not rewarded) video ad of that name once it has loaded; nothing is reported back. */
+  showFullscreenAd(name: string): void {
+    const ad = this.getAd(name, true, "fullscreen");
+    if (!(ad instanceof FullscreenAd)) {
+      console.log("全屏广告不存在: " + name);
+      return;
+    }
+    if (!ad.isReady()) {
+      console.log("全屏广告尚未加载: " + name);
+      return;
+    }
+    safe(() => ad.nativeShow(), undefined, "全屏广告展示错误：" + name);
+  }
+
   showFeedsAd(name: string): void {
     const ad = this.getAd(name, true, "feeds");
     if (ad instanceof FeedsAd) safe(() => ad.nativeShow(), undefined, "信息流广告错误：" + name);

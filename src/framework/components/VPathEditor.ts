@@ -1,5 +1,7 @@
 import { Color, registerComponent, type Node } from "../../engine/index.js";
 import { VBezier } from "./VBezier.js";
+// handles of the edited path are dragged with the drag component
+import "./VDragger.js";
 
 /** A node that marks one point of a Bezier segment while editing. */
 export interface SegmentTagged {

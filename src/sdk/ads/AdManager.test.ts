@@ -174,17 +174,14 @@ describe("which popup a level end offers", () => {
   });
 });
 
+// played through the real platform classes in fullScreenVideo.test.ts
 describe("full-screen video", () => {
-  it("plays through the platform when it has one, and never as a rewarded video", () => {
+  it("is never played as a rewarded video where the platform has no full-screen ad", () => {
     u = bootUtils();
     const { p, calls } = platform();
     setAdPlatform(p);
     ads().showFullScreenVideo();
     expect(calls).toEqual([]);
-    const fs = vi.fn();
-    setAdPlatform({ ...p, showFullscreenAd: fs });
-    ads().showFullScreenVideo();
-    expect(fs).toHaveBeenCalledWith("通用fullscreen");
   });
 });
 

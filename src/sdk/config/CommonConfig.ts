@@ -40,7 +40,8 @@ export class NativeBannerInfo {
   st_banner_style: Tuning = -1;
   st_banner_width: Tuning = -1;
   st_banner_height: Tuning = -1;
-  st_banner_show_back_up: Tuning = -1;
+  // -1 would switch every banner fallback off where the server sends no tuning
+  st_banner_show_back_up: Tuning = 0;
   is_show_banner: Tuning = 1;
   is_show_rec: Tuning = "false";
   delay_show_time: Tuning = 0;

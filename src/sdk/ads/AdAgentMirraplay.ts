@@ -1,0 +1,3 @@
+import { PlatformOnlyAgent } from "./PlatformOnlyAgent.js";
+
+export class AdAgentMirraplay extends PlatformOnlyAgent {}

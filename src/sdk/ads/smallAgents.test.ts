@@ -1,0 +1,258 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { game, view } from "../../engine/index.js";
+import { FakeNativeShell } from "../../../tests/fakes/nativeShell.js";
+import { FakeMiniGame } from "../../../tests/fakes/runtimes/miniGame.js";
+import { FakeQuickGame } from "../../../tests/fakes/runtimes/quickGame.js";
+import { PlatformKind } from "../host/SdkHost.js";
+import { BannerLocation } from "../KAVO_Constant.js";
+import { AdAgent4399 } from "./AdAgent4399.js";
+import { AdAgentBaidu } from "./AdAgentBaidu.js";
+import { AdAgentBroser } from "./AdAgentBroser.js";
+import { AdAgentDouyin } from "./AdAgentDouyin.js";
+import { AdAgentIOS } from "./AdAgentIOS.js";
+import { AdAgentKwai } from "./AdAgentKwai.js";
+import { AdAgentNative } from "./AdAgentNative.js";
+import { AdAgentQQ } from "./AdAgentQQ.js";
+import { AdAgentUC } from "./AdAgentUC.js";
+import { AdAgentWiFi } from "./AdAgentWiFi.js";
+import { AdAgentXiaomi } from "./AdAgentXiaomi.js";
+import { agentWorld, flush, type AgentWorld } from "./agentTestKit.js";
+import { JNI_MESSAGE } from "./NativeCallBack.js";
+
+afterEach(() => vi.restoreAllMocks());
+
+let w: AgentWorld;
+
+/** The 4399 portal's ad API: the allowance answer, and play replies the test sends. */
+class FakeH5Api {
+  checks = 0;
+  plays = 0;
+  private playCb: ((r: { code: number; message: string }) => void) | null = null;
+  constructor(public canPlay: boolean) {}
+  canPlayAd(cb: (r: { canPlayAd: boolean; remain: number }) => void): void {
+    this.checks++;
+    cb({ canPlayAd: this.canPlay, remain: this.canPlay ? 3 : 0 });
+  }
+  playAd(cb: (r: { code: number; message: string }) => void): void {
+    this.plays++;
+    this.playCb = cb;
+  }
+  reply(code: number): void {
+    this.playCb?.({ code, message: "m" + code });
+  }
+}
+
+describe("4399 portal", () => {
+  function portal(canPlay: boolean) {
+    const h5api = new FakeH5Api(canPlay);
+    w = agentWorld({ globals: { h5api } }, {});
+    const agent = new AdAgent4399();
+    agent.Init();
+    return { agent, h5api };
+  }
+
+  it("with no plays left answers at once and asks the portal again", () => {
+    const { agent, h5api } = portal(false);
+    const cb = vi.fn();
+    agent.ShowVideo(cb);
+    expect(cb.mock.calls).toEqual([[false, "今日次数用完，明天再来!"]]);
+    expect(h5api.checks).toBe(2);
+    expect(h5api.plays).toBe(0);
+  });
+
+  it.each<[string, number[], [boolean, string]]>([
+    ["start then end", [10000, 10001], [true, ""]],
+    ["end twice", [10001, 10001], [true, ""]],
+    ["another code", [10000, 20001], [false, "激励视频异常!"]],
+  ])("replies %s: one answer", (_name, codes, answer) => {
+    const { agent, h5api } = portal(true);
+    const cb = vi.fn();
+    agent.ShowVideo(cb);
+    for (const code of codes) h5api.reply(code);
+    expect(cb.mock.calls).toEqual([answer]);
+  });
+});
+
+describe("Douyin banner", () => {
+  function douyin(tool: Record<string, unknown> = {}) {
+    const tt = new FakeMiniGame("tt", {
+      systemInfo: { pixelRatio: 2, screenWidth: 360, screenHeight: 640 },
+      ads: { banner: { autoLoad: false } },
+    });
+    w = agentWorld({ globals: { tt } }, {}, { tool });
+    w.u._tool_Douyin = w.tool;
+    w.u.commonConfig.douyinconfig.bannerId = "db1";
+    return { tt, agent: new AdAgentDouyin() };
+  }
+
+  it("sits the bottom offset (in the runtime's units) above the edge, and again after a resize", () => {
+    const { tt, agent } = douyin();
+    agent.ShowBanner(BannerLocation.Home, { bottom: 100 });
+    const b = tt.banners.last!;
+    expect(b.options).toEqual({ adUnitId: "db1", style: { width: 60, left: 150, top: 640 - 83.75 } });
+    b.fire("Resize", { width: 300, height: 104 });
+    expect(b.style).toMatchObject({ top: 640 - 154, left: 30 });
+  });
+
+  it("keeps only the banner that showed last", async () => {
+    const { tt, agent } = douyin();
+    agent.ShowBanner();
+    agent.ShowBanner();
+    tt.banners.made[1]!.fire("Load");
+    await flush();
+    await flush();
+    expect(tt.banners.made.map((b) => b.destroyed)).toEqual([true, false]);
+    expect(agent._bannerAds).toEqual([tt.banners.made[1]]);
+  });
+
+  it("shows no banner inside the lite news app", () => {
+    const { tt, agent } = douyin({ isNewsArticleLite: true });
+    agent.ShowBanner();
+    expect(tt.banners.made).toHaveLength(0);
+    expect(w.logs).toContain("头条极速版不显示Banner广告");
+  });
+});
+
+describe("native Android shell", () => {
+  let shell: FakeNativeShell;
+  function android() {
+    shell = new FakeNativeShell();
+    w = agentWorld({ os: "android", bridge: shell }, {});
+    w.runner.frames(1);
+    const agent = new AdAgentNative();
+    agent.Init();
+    return agent;
+  }
+  const calls = (m: string) => shell.callsOf(m).map((c) => c.args);
+
+  it.each<[string, Record<string, number> | null, [number, number]]>([
+    ["no placement", null, [10, 250]],
+    ["bottom and right", { bottom: 300, right: 100 }, [620, 980]],
+    ["top and left win", { top: 40, bottom: 300, left: 5, right: 100 }, [5, 40]],
+  ])("float icon with %s on a 720 x 1280 screen", (_name, pos, xy) => {
+    const agent = android();
+    view.setFrameSize(720, 1280);
+    agent.showNativeTryGameWidget(pos);
+    expect(calls("showFloatIcon")).toEqual([xy]);
+  });
+
+  it("an interstitial without a server delay comes 0.5 s later", () => {
+    const agent = android();
+    agent.ShowInterstitial();
+    w.runner.seconds(0.4);
+    expect(calls("showInterstitial")).toHaveLength(0);
+    w.runner.seconds(0.2);
+    expect(calls("showInterstitial")).toHaveLength(1);
+  });
+
+  it("a video is answered once from the shell's message; a shell that throws answers at once", () => {
+    const agent = android();
+    const cb = vi.fn();
+    agent.ShowVideo(cb);
+    expect(calls("showVideo")).toHaveLength(1);
+    game.emit(JNI_MESSAGE, { type: "VideoCallback", ret: true });
+    game.emit(JNI_MESSAGE, { type: "VideoCallback", ret: true });
+    expect(cb.mock.calls).toEqual([[true, ""]]);
+    shell.on("showFullScreenVideo", () => {
+      throw new Error("no method");
+    });
+    const full = vi.fn();
+    agent.showFullScreenVideo(full);
+    expect(full.mock.calls).toEqual([[false, "暂无视频广告!"]]);
+  });
+
+  it("hides the shell's banner by place", () => {
+    android().HideBanner(BannerLocation.Over);
+    expect(calls("hideBanner")).toEqual([["over"]]);
+  });
+});
+
+describe("small agents' answers", () => {
+  it("iOS: one answer per request however many messages the shell sends", () => {
+    w = agentWorld({ os: "ios" }, {});
+    const agent = new AdAgentIOS();
+    agent.Init();
+    const cb = vi.fn();
+    agent._videoCallback = cb;
+    game.emit(JNI_MESSAGE, { type: "VideoCallback", ret: false });
+    game.emit(JNI_MESSAGE, { type: "VideoCallback", ret: true });
+    expect(cb.mock.calls).toEqual([[false, "视频播放失败！"]]);
+  });
+
+  it("browser: the video pays at once", () => {
+    w = agentWorld({}, {});
+    const cb = vi.fn();
+    new AdAgentBroser().ShowVideo(cb);
+    expect(cb.mock.calls).toEqual([[true, "视频播放成功!"]]);
+  });
+
+  it.each([AdAgentBaidu, AdAgentUC])("%o: no video of its own, answered once", (Agent) => {
+    w = agentWorld({}, {});
+    const cb = vi.fn();
+    new Agent().ShowVideo(cb);
+    expect(cb.mock.calls).toEqual([[false, "暂无视频广告!"]]);
+  });
+
+  it("Kwai has no interstitial", () => {
+    w = agentWorld({ globals: { kwaigame: {} } }, {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    new AdAgentKwai().ShowInterstitial();
+    expect(warn).toHaveBeenCalledWith("快手没有插屏");
+  });
+});
+
+describe("QQ and WiFi banners", () => {
+  it("QQ makes its banner after the server's delay and never moves the game's button", () => {
+    w = agentWorld({ globals: { qq: {} } }, { banner_delay_time: 2, banner_move_btn_interval: 3 });
+    const agent = new AdAgentQQ();
+    const move = vi.spyOn(agent, "moveBtnToBannerTop");
+    const make = vi.spyOn(agent, "_createBanner");
+    w.u.currentLevel = 4;
+    agent._showBannerTimer(BannerLocation.Home, null);
+    w.runner.seconds(1.9);
+    expect(make).not.toHaveBeenCalled();
+    w.runner.seconds(0.2);
+    expect(make).toHaveBeenCalledWith(BannerLocation.Home, null);
+    // the hook is asked on levels off the interval, and does nothing
+    expect(move).toHaveBeenCalledTimes(1);
+    expect(w.logs).toContain("当前关卡不做延迟移动！");
+  });
+
+  it("WiFi destroys the banner it holds before making the next, under the window, refreshed by the runtime", () => {
+    const wuji = new FakeMiniGame("wx", { systemInfo: { windowWidth: 400, windowHeight: 700 } });
+    w = agentWorld({ globals: { wuji } }, { refresh_ad_time: 45 });
+    const agent = new AdAgentWiFi();
+    agent.ShowBanner();
+    agent.ShowBanner();
+    expect(wuji.banners.made.map((b) => b.destroyed)).toEqual([true, false]);
+    expect(wuji.banners.last!.options).toEqual({
+      adUnitId: "",
+      style: { width: 380, left: 10, top: 700 },
+      adIntervals: 45,
+    });
+  });
+});
+
+describe("Xiaomi interstitial gap", () => {
+  it("refuses 10 s after a show, passes at 31 s; a failed show holds nothing back", async () => {
+    const qg = new FakeQuickGame("xiaomi");
+    w = agentWorld({ globals: { qg }, platformKind: PlatformKind.XIAOMI_GAME }, {});
+    w.u.commonConfig.xiaomiConfig.insertId = " mi1 ";
+    const agent = new AdAgentXiaomi();
+    agent.ShowInterstitial();
+    w.runner.frames(2);
+    await flush();
+    expect(qg.interstitials.last!.options).toEqual({ adUnitId: "mi1" });
+    w.runner.seconds(10);
+    agent.ShowInterstitial();
+    expect(qg.interstitials.made).toHaveLength(1);
+    w.runner.seconds(21);
+    qg.interstitials.script = { show: "reject" };
+    agent.ShowInterstitial();
+    w.runner.frames(2);
+    await flush();
+    expect(qg.interstitials.made).toHaveLength(2);
+    agent.ShowInterstitial();
+    expect(qg.interstitials.made).toHaveLength(3);
+  });
+});
