@@ -69,8 +69,3 @@ export {
 } from "./components/VAd.js";
 export { AnalyzerTimer } from "./components/AnalyzerTimer.js";
 export { VActivator, VBrightness, VInstancer, VTransButton } from "./components/utilities.js";
-export { VDragger, type DragCallback, type DragEvent } from "./components/VDragger.js";
-export { default as SimpleUI } from "./services/SimpleUI/SimpleUI.js";
-export type { SNode, SControl } from "./services/SimpleUI/SUIData.js";
-export { SUIResLoader } from "./services/SimpleUI/SUIResLoader.js";
-export { SUIComponent } from "./services/SimpleUI/SUIComponent.js";
