@@ -386,7 +386,7 @@ export class QuickGameVideoAd extends VideoAd {
   }
 }
 
-/** Interstitial of the quick-game channels the Parts leave to us: ready on load, loaded again after a close. */
+/** Interstitial of the quick-game channels without their own rules: ready on load, loaded again after a close. */
 export class QuickGameInterstitialAd extends InterstitialAd {
   private readonly retry = new LoadRetry(() => this.loadAgain());
 

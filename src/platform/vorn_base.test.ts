@@ -296,7 +296,7 @@ describe("a missing or malformed app config leaves a working object whose calls 
     expect(p.layerMonitor).not.toBeNull();
   });
 
-  it("no SDK entry and an entry without ads log the Part's lines", () => {
+  it("no SDK entry and an entry without ads log their own lines", () => {
     const a = new TestChannel();
     a.init({ name: "t", sdks: [] } as unknown as AppConfig);
     const b = new TestChannel();
