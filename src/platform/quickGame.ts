@@ -298,7 +298,7 @@ export function endOnReturn(onReturn: () => void, graceMs = 1000): () => void {
 }
 
 /**
- * Rewarded video on a quick-game runtime whose Part leaves the wrapper to us (vivo, Xiaomi): one runtime
+ * Rewarded video on a quick-game runtime whose wrapper is ours to define (vivo, Xiaomi): one runtime
  * video loaded again after each close; the close result's `isEnded` decides the reward; a failed load is
  * retried with a bounded back-off; a failed show ends the play unpaid.
  */

@@ -1,4 +1,4 @@
-// Parts that several SDK panels share: dialog bodies, title ribbons, buttons and game cells.
+// Pieces that several SDK panels share: dialog bodies, title ribbons, buttons and game cells.
 import type { ComponentData, NodeData } from "../../../engine/index.js";
 import { GAME_ICON_COUNT, gameIconPath, PROMO_ART } from "../promoArt.js";
 import { btn, c, n, pic, text, type At } from "./dsl.js";
