@@ -9,6 +9,7 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "tests/**/*.test.ts", "tools/**/*.test.ts"],
           exclude: ["tests/e2e/**"],
           environment: "node",
+          setupFiles: ["tests/setup/network.ts"],
           // scene loads read files; under a full parallel run beside the browser tests they can take seconds
           testTimeout: 30_000,
         },
