@@ -2,7 +2,8 @@
 //   frame_us_heaviest_level  microseconds of engine work per frame (frames and the touches of the swipes) while
 //                            the heaviest level plays its recorded solution, from the first step until the win
 //                            is decided; loading the level is not timed
-//   replay_speed_x           simulated seconds per wall second over every level's two replays, one thread
+//   replay_speed_x           simulated seconds per wall second over every level's two replays (its solution and
+//                            its losing line; the trials that `npm run levels` adds are not counted), one thread
 //   levels_wall_s            wall time of `npm run levels` (its replays spread over threads)
 // Run alone: npx tsx tools/bench/levels.ts
 import { execFileSync } from "node:child_process";
@@ -63,7 +64,7 @@ async function replaySpeed(): Promise<number[]> {
   const pass = async () => {
     let simulated = 0;
     const t0 = performance.now();
-    const reports = await replayBlocks(blocks);
+    const reports = await replayBlocks(blocks, { trials: false });
     const wall = (performance.now() - t0) / 1000;
     for (const r of reports) simulated += (r.solution?.seconds ?? 0) + (r.losing?.seconds ?? 0);
     const failed = reports.filter((r) => !r.passed).length;

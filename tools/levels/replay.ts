@@ -88,8 +88,8 @@ export async function replayLevels(
  * Every block in a fresh engine of its own, so a level's replay depends only on the levels before it in its
  * block, never on how the blocks were spread over threads.
  */
-export async function replayBlocks(blocks: number[][]): Promise<LevelReport[]> {
+export async function replayBlocks(blocks: number[][], o: ReplayOptions = {}): Promise<LevelReport[]> {
   const out: LevelReport[] = [];
-  for (const b of blocks) out.push(...(await replayLevels(b, new LevelHarness())));
+  for (const b of blocks) out.push(...(await replayLevels(b, new LevelHarness(), o)));
   return out;
 }
