@@ -1,11 +1,14 @@
 // The production bundle carries no debug handle (a test-mode build of the same code keeps it), and the JSON
-// assets it copies minified still hold the same data.
+// assets it packs minified still hold the same data.
 import { execFile } from "node:child_process";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
+import { gunzipSync } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
+import { decodePack } from "../../src/engine/assets/assetPack.js";
+import { ASSET_PACK, DEV_ONLY } from "../../tools/build/package.js";
 import { ROOT } from "../e2e/harness.js";
 
 const execFileP = promisify(execFile);
@@ -73,16 +76,19 @@ describe("builds", () => {
     60_000,
   );
 
-  it("copies every JSON asset minified, with the data of its source", async () => {
+  it("packs every JSON asset it copies, minified, with the data of its source; the font's own stays a file", async () => {
     const outDir = await buildDir("production");
-    // fonts/ is made by the font plugin, not copied from the assets folder
-    const copied = (await filesOf(outDir, ".json")).filter((f) => !f.startsWith("fonts/"));
-    expect(copied.length).toBeGreaterThan(100);
-    for (const f of copied) {
-      const text = await readFile(join(outDir, f), "utf8");
+    const pack = decodePack(gunzipSync(await readFile(join(outDir, ASSET_PACK))).toString("utf8"));
+    const sources = (await filesOf(join(ROOT, "assets"), ".json")).filter((f) => !DEV_ONLY.includes(f));
+    expect(sources.length).toBeGreaterThan(100);
+    // the build drops the stand-in skeletons that drawn ones replaced; every other JSON asset is in the pack
+    expect(sources.filter((f) => !pack.has(f)).every((f) => f.endsWith(".skel.json"))).toBe(true);
+    for (const [f, text] of pack) {
       const source = JSON.parse(await readFile(join(ROOT, "assets", f), "utf8")) as unknown;
       expect(JSON.parse(text), f).toEqual(source);
       expect(text, f).not.toMatch(/\n\s/);
     }
+    expect(await filesOf(outDir, ".json")).toEqual(["fonts/game-font.json"]);
+    expect(await readFile(join(outDir, "fonts/game-font.json"), "utf8")).not.toMatch(/\n\s/);
   }, 60_000);
 });

@@ -1,8 +1,17 @@
 // What a production build leaves out or shrinks: the JSON of scenes, prefabs, levels and configs that Vite copies
-// from the assets folder is minified, and files and code chunks the game never loads are dropped.
+// from the assets folder is minified and packed into one gzip file that the game reads them from, and files and
+// code chunks the game never loads are dropped.
 import { readdir, readFile, rm, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { join, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
+import { encodePack, type PackEntry } from "../../src/engine/assets/assetPack.js";
+
+/** The build's one file of packed JSON, a path in the site (the browser asset source reads it). */
+export const ASSET_PACK = "text.pack";
+
+/** Top folders whose JSON is not read through the asset source (the font loader fetches its own). */
+const UNPACKED = ["fonts"];
 
 /** Build paths (inside the output folder) of assets only the development pages use. */
 export const DEV_ONLY = [
@@ -31,6 +40,9 @@ export function packageAssets(): Plugin {
     name: "package-assets",
     apply: "build",
     enforce: "pre",
+    config() {
+      return { define: { "import.meta.env.ASSET_PACK": JSON.stringify(ASSET_PACK) } };
+    },
     configResolved(config) {
       outDir = config.build.outDir;
     },
@@ -45,11 +57,20 @@ export function packageAssets(): Plugin {
     async closeBundle() {
       for (const rel of [...DEV_ONLY, ...(await replacedSkeletons(outDir))])
         await rm(join(outDir, rel), { force: true });
-      const files = await readdir(outDir, { recursive: true, encoding: "utf8" });
-      for (const rel of files.filter((f) => f.endsWith(".json"))) {
+      const files = (await readdir(outDir, { recursive: true, encoding: "utf8" })).filter((f) => f.endsWith(".json"));
+      const packed: PackEntry[] = [];
+      for (const rel of files.sort()) {
         const path = join(outDir, rel);
-        await writeFile(path, JSON.stringify(JSON.parse(await readFile(path, "utf8"))));
+        const text = JSON.stringify(JSON.parse(await readFile(path, "utf8")));
+        const site = rel.split(sep).join("/");
+        if (UNPACKED.includes(site.split("/")[0]!)) {
+          await writeFile(path, text);
+          continue;
+        }
+        packed.push([site, text]);
+        await rm(path);
       }
+      await writeFile(join(outDir, ASSET_PACK), gzipSync(encodePack(packed), { level: 9 }));
     },
   };
 }

@@ -2,9 +2,11 @@ import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BrowserAssetSource, NodeAssetSource, getAssetSource } from "./index.js";
 import { normalizeAssetPath } from "./assetPath.js";
+import { decodePack, encodePack } from "./assetPack.js";
 import { FIXTURES } from "./fixtures/sources.js";
 
 describe("asset paths", () => {
@@ -47,10 +49,14 @@ describe("browser source", () => {
   let server: Server;
   let base: string;
   const requested: string[] = [];
+  /** Files served from memory before the fixtures folder. */
+  const served = new Map<string, Buffer>();
   beforeAll(async () => {
     server = createServer((req, res) => {
       requested.push(req.url ?? "");
       const rel = decodeURIComponent((req.url ?? "/").slice(1));
+      const mem = served.get(rel);
+      if (mem) return void res.writeHead(200).end(mem);
       readFile(join(FIXTURES, rel)).then(
         (body) => res.writeHead(200).end(body),
         () => res.writeHead(rel === "secret" ? 403 : 404).end(),
@@ -77,5 +83,73 @@ describe("browser source", () => {
     await expect(src.readText("../x")).rejects.toThrow("invalid asset path");
     await expect(src.readText("http://evil.example/x")).rejects.toThrow("invalid asset path");
     expect(requested).toEqual([]);
+  });
+
+  describe("with a pack", () => {
+    const files = [
+      ["settings.json", '{"launchScene":"Packed"}'],
+      ["resources/levels/level1.json", '{"name":"ünïcode ✓"}'],
+      ["resources/empty.json", ""],
+    ] as const;
+    served.set("pack.bin", gzipSync(encodePack(files)));
+
+    it("reads packed files from the pack, fetched once, and fetches the others", async () => {
+      const src = new BrowserAssetSource(base, "pack.bin");
+      requested.length = 0;
+      const [a, b, c] = await Promise.all([
+        src.readText("settings.json"),
+        src.readText("/resources//levels/level1.json"),
+        src.readText("resources/empty.json"),
+      ]);
+      expect([a, b, c]).toEqual(files.map((f) => f[1]));
+      expect(new TextDecoder().decode(await src.readBinary("resources/levels/level1.json"))).toBe(files[1][1]);
+      expect(JSON.parse(await src.readText("resources/cfg/app.json"))).toBeTruthy();
+      expect(requested).toEqual(["/pack.bin", "/resources/cfg/app.json"]);
+    });
+
+    it("names the file and the pack when the pack cannot be read, and reads it again next time", async () => {
+      const src = new BrowserAssetSource(base, "later.bin");
+      await expect(src.readText("settings.json")).rejects.toThrow("settings.json: later.bin: file not found");
+      served.set("later.bin", Buffer.from("not gzip"));
+      await expect(src.readText("settings.json")).rejects.toThrow(/^settings\.json: /);
+      served.set("later.bin", gzipSync(encodePack(files)));
+      expect(await src.readText("settings.json")).toBe(files[0][1]);
+    });
+
+    it("still refuses paths that leave the site", async () => {
+      const src = new BrowserAssetSource(base, "pack.bin");
+      await expect(src.readText("../settings.json")).rejects.toThrow("invalid asset path");
+    });
+  });
+});
+
+describe("asset pack", () => {
+  it("gives back every file as it was packed", () => {
+    const files = [
+      ["a.json", '{"x":"\\n"}\n'],
+      ["b/ü.json", "😀 two code units"],
+      ["c.json", ""],
+    ] as const;
+    expect([...decodePack(encodePack(files))]).toEqual(files.map(([p, t]) => [p, t]));
+  });
+
+  it("refuses a path packed twice", () => {
+    expect(() =>
+      encodePack([
+        ["a", "1"],
+        ["a", "2"],
+      ]),
+    ).toThrow('"a" twice');
+  });
+
+  const good = encodePack([["a.json", "12345"]]);
+  it.each([
+    ["no index line", "abc", "no index"],
+    ["an index that is not a list", '{"a":1}\n', "unreadable index"],
+    ["a negative length", '[["a",-1]]\n', "unreadable index"],
+    ["a file cut short", good.slice(0, -1), '"a.json" is cut short'],
+    ["text after the last file", good + "x", "text after the last file"],
+  ])("refuses %s", (_name, text, message) => {
+    expect(() => decodePack(text)).toThrow(message);
   });
 });

@@ -1,0 +1,92 @@
+// The built game served as static files, as a channel package carries it: it reaches the menu and wins a
+// level with its JSON read from the build's one pack file, never fetched file by file.
+import { mkdtemp, rm } from "node:fs/promises";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ASSET_PACK } from "../../tools/build/package.js";
+import {
+  closeBrowser,
+  launchBrowser,
+  levelMoves,
+  playLine,
+  ROOT,
+  screenshot,
+  tapDesign,
+  waitForScene,
+  waitFrames,
+} from "./harness.js";
+
+let outDir = "";
+let server: PreviewServer;
+let url = "";
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), "built-game-"));
+  // test mode: the production build's code with `window.__game` kept, to read the scene
+  await build({
+    root: ROOT,
+    mode: "test",
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true },
+  });
+  server = await preview({
+    root: ROOT,
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "error",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
+  });
+  url = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+}, 120_000);
+
+afterAll(async () => {
+  await closeBrowser();
+  if (server) await new Promise<void>((done) => server.httpServer.close(() => done()));
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+describe("the built game", () => {
+  it("reaches the menu and wins level 1 with every JSON file read from the pack", async () => {
+    const browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
+    const page: Page = await context.newPage();
+    const errors: string[] = [];
+    const fetched: string[] = [];
+    page.on("pageerror", (err) => errors.push(`pageerror: ${err.message}`));
+    page.on("console", (msg) => {
+      if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
+    });
+    page.on("request", (req) => fetched.push(new URL(req.url()).pathname));
+    await page.route("**/*", (route) =>
+      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
+    );
+    try {
+      await page.goto(url);
+      await waitForScene(page, "MainScene", 60_000);
+      await waitFrames(page, 30);
+      await screenshot(page, "built-menu");
+      const start = await page.evaluate(() => window.__game!.worldPos("Canvas/menu/start"));
+      await tapDesign(page, start!.x, start!.y);
+      await playLine(page, levelMoves(1).solution);
+      await screenshot(page, "built-level1");
+      await page.waitForFunction(
+        () => {
+          const g = window.__game!.find("Canvas/gameMgr") as unknown as { components: Array<{ isWin?: boolean }> };
+          return g?.components.some((c) => c.isWin === true);
+        },
+        null,
+        { timeout: 60_000 },
+      );
+      expect(errors).toEqual([]);
+      expect(fetched).toContain(`/${ASSET_PACK}`);
+      expect(fetched.filter((p) => p.endsWith(".json") && !p.startsWith("/fonts/"))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
