@@ -1,16 +1,19 @@
 // `npm run levels`: replays every shipped level (or the levels named on the command line) with its solution and
 // its losing line, spread over worker threads. Prints a line per level and a total.
 // This file loads no engine code itself, so the threads start at once; each thread loads its own.
-import { readdirSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import { Worker, isMainThread, parentPort, workerData } from "node:worker_threads";
+import type { LevelMoves } from "./format.js";
 import type { LevelReport } from "./replay.js";
+import { levelTrials, readLevelRoot } from "./trials.js";
 
 /** Levels that share one engine in a run: 1-10, 11-20 and so on. */
 export const BLOCK = 10;
 
 const LEVEL_DIR = fileURLToPath(new URL("../../assets/resources/levels", import.meta.url));
+const SOLUTION_DIR = fileURLToPath(new URL("./solutions", import.meta.url));
 
 function levelFiles(): number[] {
   return readdirSync(LEVEL_DIR)
@@ -37,6 +40,19 @@ export function defaultThreads(blocks: number): number {
   return Math.max(1, Math.min(8, availableParallelism() - 1, blocks));
 }
 
+/** The lines a block's replay plays (each level's two and its trials): what its time follows. */
+export function blockLines(block: number[]): number {
+  let n = 0;
+  for (const level of block) {
+    const file = `${SOLUTION_DIR}/level${level}.json`;
+    const root = readLevelRoot(LEVEL_DIR, level);
+    if (!root || !existsSync(file)) continue;
+    const moves = JSON.parse(readFileSync(file, "utf8")) as LevelMoves;
+    n += 2 + levelTrials(root, moves).length;
+  }
+  return n;
+}
+
 const THREAD_BOOT = `import("tsx/esm/api").then((m) => { m.register(); return import(require("node:worker_threads").workerData.entry); });`;
 
 /** A thread that replays the blocks it is sent, one reply each, until it is sent null. */
@@ -50,6 +66,9 @@ export async function replayLevelsInThreads(levels: number[], threads?: number):
   const blocks = blocksOf(levels);
   const n = Math.min(threads ?? defaultThreads(blocks.length), blocks.length);
   const results = new Array<LevelReport[]>(blocks.length);
+  // the longest blocks first, so no thread is left with a long one at the end
+  const lines = blocks.map(blockLines);
+  const order = blocks.map((_, i) => i).sort((a, b) => lines[b]! - lines[a]! || a - b);
   let next = 0;
   const run = (w: Worker) =>
     new Promise<void>((resolve, reject) => {
@@ -59,7 +78,7 @@ export async function replayLevelsInThreads(levels: number[], threads?: number):
           w.postMessage(null);
           return;
         }
-        current = next++;
+        current = order[next++]!;
         w.postMessage(blocks[current]);
       };
       w.on("message", (r: LevelReport[]) => {
