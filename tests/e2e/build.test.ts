@@ -1,11 +1,9 @@
 // The built game served as static files, as a channel package carries it: it reaches the menu and wins a
 // level with its JSON read from the build's one pack file, never fetched file by file.
 import { mkdtemp, rm } from "node:fs/promises";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ASSET_PACK } from "../../tools/build/package.js";
 import {
@@ -13,40 +11,25 @@ import {
   launchBrowser,
   levelMoves,
   playLine,
-  ROOT,
   screenshot,
+  serveBuiltGame,
   tapDesign,
   waitForScene,
   waitFrames,
+  type BuiltGame,
 } from "./harness.js";
 
 let outDir = "";
-let server: PreviewServer;
-let url = "";
+let game: BuiltGame | null = null;
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), "built-game-"));
-  // test mode: the production build's code with `window.__game` kept, to read the scene
-  await build({
-    root: ROOT,
-    mode: "test",
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "error",
-    build: { outDir, emptyOutDir: true },
-  });
-  server = await preview({
-    root: ROOT,
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "error",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
-  });
-  url = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+  game = await serveBuiltGame(outDir);
 }, 120_000);
 
 afterAll(async () => {
   await closeBrowser();
-  if (server) await new Promise<void>((done) => server.httpServer.close(() => done()));
+  await game?.close();
   if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
@@ -66,7 +49,7 @@ describe("the built game", () => {
       new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
     );
     try {
-      await page.goto(url);
+      await page.goto(game!.url);
       await waitForScene(page, "MainScene", 60_000);
       await waitFrames(page, 30);
       await screenshot(page, "built-menu");

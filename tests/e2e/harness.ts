@@ -6,7 +6,7 @@ import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
+import { build, createServer, preview, type ViteDevServer } from "vite";
 import { decodePng, type DecodedImage } from "./png.js";
 
 /** The project folder (Vite's root). */
@@ -36,6 +36,32 @@ export async function startServer(): Promise<TestServer> {
   const addr = vite.httpServer?.address() as AddressInfo | null;
   if (!addr || typeof addr !== "object") throw new Error("startServer: the dev server has no address");
   return { url: `http://127.0.0.1:${addr.port}`, vite, close: () => vite.close() };
+}
+
+export interface BuiltGame {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The game built into `outDir` in test mode (the production build's code, with `window.__game` kept to read
+ * the scene) and served from it as static files on 127.0.0.1 with a free port.
+ */
+export async function serveBuiltGame(outDir: string): Promise<BuiltGame> {
+  const configFile = join(ROOT, "vite.config.ts");
+  await build({ root: ROOT, mode: "test", configFile, logLevel: "error", build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root: ROOT,
+    configFile,
+    logLevel: "error",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
+  });
+  const addr = server.httpServer.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${addr.port}/`,
+    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
+  };
 }
 
 /** A system Chromium: CHROMIUM_PATH, else the first `chromium` on PATH; null when there is none. */

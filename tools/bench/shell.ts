@@ -4,16 +4,15 @@
 //   browser_frame_cpu_p95_ms  95th percentile of the main-thread time of one animation frame (updates and
 //                             drawing) while the heaviest level plays its recorded solution, from the first
 //                             step until the win is decided, so no result panel is in the window
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
-import { build, preview } from "vite";
 import {
   closeBrowser,
   levelMoves,
   playLine,
   ROOT,
+  serveBuiltGame,
   waitForScene,
   waitFrames,
 } from "../../tests/e2e/harness.js";
@@ -55,19 +54,6 @@ function instrument(): void {
       // this frame drew the menu: performance.now counts from the page's navigation start
       if (w.__menuAt === null && w.__game?.scene() === "MainScene") w.__menuAt = end;
     });
-}
-
-/** Builds the game for production into a folder of its own; test mode keeps `window.__game` to read the scene. */
-async function buildGame(): Promise<string> {
-  const outDir = join(WORK, "dist");
-  await build({
-    root: ROOT,
-    mode: "test",
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "error",
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
 }
 
 function openGame(url: string, level?: number): Promise<Page> {
@@ -112,16 +98,8 @@ async function frameP95(url: string, level: number): Promise<number> {
 
 export async function benchShell(): Promise<Figure[]> {
   const level = await heaviestLevel();
-  const outDir = await buildGame();
-  const server = await preview({
-    root: ROOT,
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "error",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
-  });
-  const addr = server.httpServer.address() as AddressInfo;
-  const url = `http://127.0.0.1:${addr.port}/`;
+  const game = await serveBuiltGame(join(WORK, "dist"));
+  const url = game.url;
   try {
     // one unmeasured load each: the browser's own start-up is not the game's
     await menuAfterLoad(url);
@@ -132,7 +110,7 @@ export async function benchShell(): Promise<Figure[]> {
     return [fromRuns("menu_after_load_ms", "ms", menu), fromRuns("browser_frame_cpu_p95_ms", "ms", frames)];
   } finally {
     await closeBrowser();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await game.close();
   }
 }
 
