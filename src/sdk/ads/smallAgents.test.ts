@@ -256,3 +256,96 @@ describe("Xiaomi interstitial gap", () => {
     expect(qg.interstitials.made).toHaveLength(3);
   });
 });
+
+describe("QQ runtime banner", () => {
+  function qqWorld(record: Record<string, unknown>) {
+    const qq = new FakeMiniGame("qq", { systemInfo: { windowWidth: 360, windowHeight: 640 } });
+    w = agentWorld({ globals: { qq } }, record);
+    w.u.commonConfig.qqconfig.bannerId = " qb1 ";
+    return { qq, agent: new AdAgentQQ() };
+  }
+  /** Runs the loop for `s` seconds and lets the runtime's answers arrive. */
+  async function pass(s: number) {
+    w.runner.seconds(s);
+    await flush();
+    await flush();
+  }
+
+  it.each<[string, number | undefined, number, boolean]>([
+    ["a level off the interval", 3, 4, true],
+    ["a multiple of the interval", 3, 6, false],
+    ["no interval set", undefined, 6, true],
+    ["no level yet", 3, 0, true],
+  ])("%s: the button hook is asked at once only off the multiples", (_name, every, level, asked) => {
+    const { agent } = qqWorld(every === undefined ? {} : { banner_move_btn_interval: every });
+    const move = vi.spyOn(agent, "moveBtnToBannerTop");
+    w.u.currentLevel = level;
+    agent.ShowBanner(BannerLocation.Game);
+    expect(move).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(w.logs.includes("当前关卡不做延迟移动！")).toBe(asked);
+  });
+
+  it("after the server's delay the runtime's banner shows at the bottom centre, the offset above the edge", async () => {
+    const { qq, agent } = qqWorld({ banner_delay_time: 2 });
+    // 192 design pixels of 1920 are 64 of the runtime's 640
+    agent.ShowBanner(BannerLocation.Game, { bottom: 192 });
+    await pass(1.9);
+    expect(qq.banners.made).toHaveLength(0);
+    await pass(0.2);
+    const b = qq.banners.last!;
+    expect(b.options).toEqual({ adUnitId: "qb1", style: { left: 0, top: 576, width: 360 } });
+    expect(b.showing).toBe(true);
+    b.fire("Resize", { width: 300, height: 100 });
+    expect(b.style).toMatchObject({ left: 30, top: 476 });
+  });
+
+  it("a hide before the delay is over cancels the banner; a hide after it hides the runtime's", async () => {
+    const { qq, agent } = qqWorld({ banner_delay_time: 1 });
+    agent.ShowBanner();
+    await pass(0.5);
+    agent.HideBanner();
+    await pass(3);
+    expect(qq.banners.made).toHaveLength(0);
+    agent.ShowBanner();
+    await pass(1.1);
+    const b = qq.banners.last!;
+    expect(b.showing).toBe(true);
+    agent.HideBanner();
+    expect([b.showing, b.count("hide")]).toEqual([false, 1]);
+  });
+
+  it("a banner that loads after the game hid it stays off screen", async () => {
+    const { qq, agent } = qqWorld({});
+    qq.banners.script = { autoLoad: false };
+    agent.ShowBanner();
+    await pass(0.1);
+    agent.HideBanner();
+    qq.banners.last!.fire("Load");
+    await flush();
+    expect(qq.banners.last!.count("show")).toBe(0);
+  });
+
+  it.each<[string, "Error" | "Close"]>([
+    ["a load error", "Error"],
+    ["the player's close", "Close"],
+  ])("after %s the banner is gone and none comes back by itself", async (_name, event) => {
+    const { qq, agent } = qqWorld({});
+    agent.ShowBanner();
+    await pass(0.1);
+    qq.banners.last!.fire(event, { errCode: 1004, errMsg: "no fill" });
+    await pass(60);
+    expect(qq.banners.made).toHaveLength(1);
+    expect(qq.banners.last!.destroyed).toBe(true);
+    expect(agent._bannerAd).toBeNull();
+    if (event === "Error") expect(w.logs).toContain("QQ banner广告出错: 1004 no fill");
+  });
+
+  it("without a banner id nothing is made", async () => {
+    const { qq, agent } = qqWorld({});
+    w.u.commonConfig.qqconfig.bannerId = "";
+    agent.ShowBanner();
+    await pass(0.1);
+    expect(qq.banners.made).toHaveLength(0);
+    expect(w.logs).toContain("banner广告ID配置错误!");
+  });
+});
