@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { game, view } from "../../engine/index.js";
 import { FakeNativeShell } from "../../../tests/fakes/nativeShell.js";
+import { FakeKwai } from "../../../tests/fakes/runtimes/kwai.js";
 import { FakeMiniGame } from "../../../tests/fakes/runtimes/miniGame.js";
 import { FakeQuickGame } from "../../../tests/fakes/runtimes/quickGame.js";
 import { PlatformKind } from "../host/SdkHost.js";
@@ -18,6 +19,7 @@ import { AdAgentWiFi } from "./AdAgentWiFi.js";
 import { AdAgentXiaomi } from "./AdAgentXiaomi.js";
 import { agentWorld, flush, type AgentWorld } from "./agentTestKit.js";
 import { JNI_MESSAGE } from "./NativeCallBack.js";
+import { SHOW_GIVE_UP_MS } from "./RuntimeVideo.js";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -347,5 +349,104 @@ describe("QQ runtime banner", () => {
     await pass(0.1);
     expect(qq.banners.made).toHaveLength(0);
     expect(w.logs).toContain("banner广告ID配置错误!");
+  });
+});
+
+describe("Kwai runtime", () => {
+  function kwaiWorld(record: Record<string, unknown> = { banner_pos_id: "kb1" }) {
+    const kwaigame = new FakeKwai();
+    w = agentWorld({ globals: { kwaigame } }, record);
+    w.u._tool_Kwai = w.tool as never;
+    w.u.commonConfig.kwaiConfig.videoId = "kv1";
+    return { kwaigame, agent: new AdAgentKwai() };
+  }
+  async function settleAll() {
+    for (let i = 0; i < 4; i++) {
+      await flush();
+      w.runner.frames(1);
+    }
+  }
+
+  it("shows the banner of the tool's unit id along the bottom and hides it when the game asks", async () => {
+    const { kwaigame, agent } = kwaiWorld();
+    agent.ShowBanner(BannerLocation.Game);
+    await settleAll();
+    const b = kwaigame.banners.last!;
+    expect(b.options).toEqual({ adUnitId: "kb1", style: { left: 0, top: 640, width: 360 } });
+    expect(b.showing).toBe(true);
+    agent.HideBanner(BannerLocation.Game);
+    expect(b.showing).toBe(false);
+    // the next show replaces it
+    agent.ShowBanner(BannerLocation.Over);
+    await settleAll();
+    expect(kwaigame.banners.made.map((x) => [x.destroyed, x.showing])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
+  it("a banner load error is logged and the banner dropped, with no retry", async () => {
+    const { kwaigame, agent } = kwaiWorld();
+    kwaigame.banners.script = { load: "error", error: { errCode: 40001, errMsg: "no ad" } };
+    agent.ShowBanner();
+    await settleAll();
+    w.runner.seconds(120);
+    expect(kwaigame.banners.made).toHaveLength(1);
+    expect(kwaigame.banners.last!.destroyed).toBe(true);
+    expect(w.logs).toContain("快手 banner广告出错: 40001 no ad");
+  });
+
+  it("without a banner unit id shows nothing", () => {
+    const { kwaigame, agent } = kwaiWorld({});
+    agent.ShowBanner();
+    expect(kwaigame.banners.made).toHaveLength(0);
+    expect(w.logs).toContain("banner广告ID配置错误!");
+  });
+
+  it.each<[string, Record<string, unknown>, [boolean, string]]>([
+    ["watched to the end", { closeWith: { isEnded: true } }, [true, ""]],
+    ["closed early", { closeWith: { isEnded: false } }, [false, "观看完视频才能获得奖励!"]],
+    ["show refused", { show: "reject" }, [false, "暂无视频广告!"]],
+    ["show throws", { show: "throw" }, [false, "暂无视频广告!"]],
+    ["load failed", { load: "error", show: "reject" }, [false, "暂无视频广告!"]],
+  ])("video %s: one answer", async (_name, script, answer) => {
+    const { kwaigame, agent } = kwaiWorld();
+    kwaigame.videos.script = script;
+    const cb = vi.fn();
+    agent.ShowVideo(cb);
+    await settleAll();
+    w.runner.seconds(SHOW_GIVE_UP_MS / 1000 + 1);
+    await settleAll();
+    expect(cb.mock.calls).toEqual([answer]);
+    expect(agent._isVideoShow).toBe(false);
+    expect(kwaigame.screen.busy).toBeNull();
+  });
+
+  it("a request while a video plays hears no video at once; the playing one still pays its own", async () => {
+    const { kwaigame, agent } = kwaiWorld();
+    kwaigame.videos.script = { closeWith: null };
+    const first = vi.fn();
+    const second = vi.fn();
+    agent.ShowVideo(first);
+    await settleAll();
+    agent.ShowVideo(second);
+    expect(second.mock.calls).toEqual([[false, "暂无视频广告!"]]);
+    kwaigame.videos.last!.close({ isEnded: true });
+    expect(first.mock.calls).toEqual([[true, ""]]);
+  });
+
+  it("a show the runtime never answers is given up once, after a minute of the game's time", async () => {
+    const { kwaigame, agent } = kwaiWorld();
+    kwaigame.videos.script = { show: "pending" };
+    const cb = vi.fn();
+    agent.ShowVideo(cb);
+    await settleAll();
+    w.runner.seconds(SHOW_GIVE_UP_MS / 1000 - 1);
+    expect(cb).not.toHaveBeenCalled();
+    w.runner.seconds(2);
+    expect(cb.mock.calls).toEqual([[false, "暂无视频广告!"]]);
+    // the next request plays again
+    kwaigame.videos.script = { closeWith: { isEnded: true } };
+    expect(agent._isVideoShow).toBe(false);
   });
 });
