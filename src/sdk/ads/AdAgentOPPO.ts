@@ -59,14 +59,11 @@ const NO_VIDEO = "暂无视频广告!";
  */
 export class AdAgentOPPO extends NativeBannerAgent {
   _insertAd: unknown = null;
-  _nativeSingleAd: NativeAd | null = null;
   _nativeAd: NativeAd | null = null;
   _isInsertShow = false;
-  _curPosIdIndexSingleNative = 0;
   _nativeData: NativeAdData | null = null;
   _nativeInsertNode: Node | null = null;
   _miniBannerHeight = 0;
-  _nativeAdObject: KAVO_NativeAdObject | null = null;
   _insertShowCount = 0;
   _curNativeItem: Node | null = null;
   _bannerHideCount = 0;
@@ -410,15 +407,20 @@ export class AdAgentOPPO extends NativeBannerAgent {
     return result;
   }
 
+  protected override singleNativeAdIds(): string[] {
+    return this.cfg?.nativeSingleAdIds ?? [];
+  }
+  protected override onSingleAdMade(): void {
+    this._singleAdCreateTime = clock.now();
+  }
+
   /**
    * The result page's single native ad: the item node at once (its content stays hidden), filled when
    * the ad of the first single-ad position id loads. Null without the prefab or an id.
    */
   ShowSingleNativeAd(): Node | null {
-    const ids = this.cfg?.nativeSingleAdIds ?? [];
     const slot = prefabSlot("singleNativeAd");
-    const id = ids[this._curPosIdIndexSingleNative] ?? ids[0];
-    if (!slot || !id) {
+    if (!slot || this.singleNativeAdIds().length === 0) {
       agentLog("warn:单个原生广告未配置！");
       return null;
     }
@@ -429,26 +431,14 @@ export class AdAgentOPPO extends NativeBannerAgent {
       reportError(err, "instantiate SingleNativeAd");
       return null;
     }
-    this._curNativeItem = node;
-    if (!this._nativeSingleAd) {
-      const ad = tryCall(() => this.makeNativeAd(id), "原生广告创建失败:") ?? null;
-      if (!ad) return node;
-      this._nativeSingleAd = ad;
-      this._singleAdCreateTime = clock.now();
-      ad.onLoad?.((res) => this.onSingleLoaded(ad, res));
-      ad.onError?.((err) => agentLog("单个原生广告拉取失败！", errorText(err)));
-    }
-    tryCall(() => this._nativeSingleAd?.load?.(), "原生广告加载出错:");
+    const item = node;
+    this._curNativeItem = item;
+    this.loadSingleNativeAd((record) => {
+      if (!isAlive(item)) return;
+      const view = item.getComponent("KAVO_NativeItem") as unknown as { init(r: KAVO_NativeAdObject): void } | null;
+      view?.init(record);
+    });
     return node;
-  }
-
-  private onSingleLoaded(ad: NativeAd, res: NativeLoadResult | undefined): void {
-    const data = res?.adList?.[0];
-    const item = this._curNativeItem;
-    if (!data || !isAlive(item)) return;
-    this._nativeAdObject = new KAVO_NativeAdObject(ad, jsonCopy(data));
-    const view = item.getComponent("KAVO_NativeItem") as unknown as { init(r: KAVO_NativeAdObject): void } | null;
-    view?.init(this._nativeAdObject);
   }
 
   GameExit(): void {}

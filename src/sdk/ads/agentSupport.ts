@@ -60,7 +60,7 @@ export function sdkConfig(): CommonConfig | null {
 }
 
 export function prefabSlot(
-  name: "nativeBanner" | "nativeInsert" | "singleNativeAd" | "nativeTryGameWidget" | "rewardInsert",
+  name: "nativeBanner" | "nativeInsert" | "singleNativeAd" | "nativeTryGameWidget" | "rewardInsert" | "statementRecomment",
 ): PrefabSlot {
   return utils?.commonConfig.otherconfig[name] ?? null;
 }
