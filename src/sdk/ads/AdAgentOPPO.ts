@@ -14,7 +14,6 @@ import {
   errorText,
   hasItems,
   isAlive,
-  jsonCopy,
   loopTimeout,
   nonEmpty,
   replaceRewardInsert,
@@ -27,7 +26,6 @@ import {
   tryCall,
   type NativeAd,
   type NativeAdData,
-  type NativeLoadResult,
 } from "./agentSupport.js";
 import { KAVO_NativeAdObject } from "./KAVO_NativeAdObject.js";
 import { NativeBannerAgent } from "./NativeBannerAgent.js";
