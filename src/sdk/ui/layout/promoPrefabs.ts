@@ -24,7 +24,7 @@ function pageItem(
 }
 
 /** A pager of six-item pages: "view" > "content" > page template "Panel" > item template "Item0", and "indicator". */
-function pager(path: string, w: number, h: number, at: { x?: number; y?: number } = {}): NodeData {
+export function pager(path: string, w: number, h: number, at: { x?: number; y?: number } = {}): NodeData {
   const name = path.split("/").pop()!;
   const pageH = h - 60;
   const cellW = Math.floor((w - 80) / 3);
