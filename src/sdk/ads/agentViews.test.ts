@@ -183,7 +183,7 @@ describe("result page's recommendation view with the agent's single native ad", 
 
   it("closing the ad removes it; the games close up and nothing is reported", async () => {
     const { qg, view, slot } = await open(CHANNELS[0]!, ["u1"], { loadResult: { adList: [GOOD_AD] } });
-    expect(view.getChildByName("Panel_Statement")!.height).toBe(1240);
+    expect(view.getChildByName("Panel_Statement")!.height).toBe(1280);
     const close = slot.find("SingleNativeAd/content/closeBtn")!;
     const p = close.convertToWorldSpaceAR({ x: 0, y: 0 });
     w.runner.tap(p.x, p.y);

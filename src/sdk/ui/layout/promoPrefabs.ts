@@ -336,26 +336,27 @@ function statementRecommentAd(): TreeFileData {
     "StatementRecommentAd",
     n(
       "StatementRecommentAd",
-      { w: 1000, h: 1240 },
+      { w: 1000, h: 1280 },
       [c(C)],
       [
         n(
           "Panel_Statement",
-          { w: 1000, h: 1240 },
+          { w: 1000, h: 1280 },
           [pic(WIDGET("panel"), true)],
           [
-            // shown by the view once its creator hands it a native ad
-            n("nativeAdNode", { y: 320, w: 900, h: 520, active: false }, [], [
+            // shown by the view once its creator hands it a native ad; the view's close button sits
+            // clear of it, so a tap meant to close never lands on the ad
+            n("nativeAdNode", { y: 310, w: 900, h: 520, active: false }, [], [
               singleNativeAdNode("Panel_Statement/nativeAdNode/SingleNativeAd"),
             ]),
-            line("recTitle", "猜你喜欢", 40, { x: -320, y: 10, w: 300, bold: true }),
+            line("recTitle", "猜你喜欢", 40, { x: -320, y: -10, w: 300, bold: true }),
             n(
               "RecList",
-              { y: -320, w: 940, h: 540 },
+              { y: -350, w: 940, h: 540 },
               [],
               [gameList(listPath, C, cell, { w: 920, h: 520, horizontal: true, cyclic: true, speed: 40, columns: 2 })],
             ),
-            closeX("Btn_Close", C, "onBtnClickHandler", { x: 470, y: 590 }),
+            closeX("Btn_Close", C, "onBtnClickHandler", { x: 470, y: 645 }),
           ],
         ),
       ],
