@@ -11,7 +11,6 @@ import {
   Prefab,
   Sprite,
   SpriteFrame,
-  Texture2D,
   bootBrowser,
   director,
   makeTexture,
