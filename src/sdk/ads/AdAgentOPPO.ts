@@ -1,4 +1,4 @@
-import { clock, instantiate, reportError, type Node } from "../../engine/index.js";
+import { clock, type Node } from "../../engine/index.js";
 import type { QgAd, QuickGameRuntime } from "../../platform/runtime/qg.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
@@ -15,6 +15,7 @@ import {
   hasItems,
   isAlive,
   loopTimeout,
+  makeView,
   nonEmpty,
   replaceRewardInsert,
   prefabSlot,
@@ -422,21 +423,15 @@ export class AdAgentOPPO extends NativeBannerAgent {
       agentLog("warn:单个原生广告未配置！");
       return null;
     }
-    let node: Node | null = null;
-    try {
-      node = instantiate(slot);
-    } catch (err) {
-      reportError(err, "instantiate SingleNativeAd");
-      return null;
-    }
-    const item = node;
+    const item = makeView(slot, "SingleNativeAd");
+    if (!item) return null;
     this._curNativeItem = item;
     this.loadSingleNativeAd((record) => {
       if (!isAlive(item)) return;
       const view = item.getComponent("KAVO_NativeItem") as unknown as { init(r: KAVO_NativeAdObject): void } | null;
       view?.init(record);
     });
-    return node;
+    return item;
   }
 
   GameExit(): void {}

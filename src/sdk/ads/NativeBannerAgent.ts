@@ -1,4 +1,4 @@
-import { clock, director, instantiate, reportError, winSize, type Node } from "../../engine/index.js";
+import { clock, director, winSize, type Node } from "../../engine/index.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { utils } from "../Utils.js";
 import { NativeBannerInfo } from "../config/CommonConfig.js";
@@ -13,6 +13,7 @@ import {
   errorText,
   isAlive,
   jsonCopy,
+  makeView,
   prefabSlot,
   showNativeBannerView,
   tryCall,
@@ -396,13 +397,8 @@ export abstract class NativeBannerAgent extends AdAgent {
       agentLog("warn:未找到预制体 NativeTryGamesWidget, 请查看CommonUtils组件上是否赋值！");
       return;
     }
-    let node: Node;
-    try {
-      node = instantiate(slot);
-    } catch (err) {
-      reportError(err, "instantiate NativeTryGamesWidget");
-      return;
-    }
+    const node = makeView(slot, "NativeTryGamesWidget");
+    if (!node) return;
     u.applyPlacement(node, pos ?? null);
     scene.addChild(node, 1000);
     u._nativeTryGameNode = node;
@@ -465,13 +461,8 @@ export abstract class NativeBannerAgent extends AdAgent {
       agentLog("warn:未找到预制体 StatementRecomment, 请查看CommonUtils组件上是否赋值！");
       return;
     }
-    let node: Node;
-    try {
-      node = instantiate(slot);
-    } catch (err) {
-      reportError(err, "instantiate StatementRecomment");
-      return;
-    }
+    const node = makeView(slot, "StatementRecomment");
+    if (!node) return;
     dropNode(this._statementRecommentNode);
     const size = winSize();
     node.setPosition(size.width / 2, size.height / 2);

@@ -160,7 +160,8 @@ interface ViewComponent {
   init(...args: unknown[]): void;
 }
 
-function makeView(slot: PrefabSlot, name: string): Node | null {
+/** A node from a prefab slot; null for an empty slot or a prefab that fails (reported). */
+export function makeView(slot: PrefabSlot, name: string): Node | null {
   if (!slot) return null;
   try {
     return instantiate(slot);
