@@ -77,12 +77,8 @@ describe("vivo banner", () => {
 
 describe("vivo rewarded video", () => {
   it.each(VIDEO_LIFECYCLE)("%s: one answer, nothing playing afterwards", async (_n, video, answer) => {
-    const v = setup({ ads: { video } });
-    await settle();
-    const got: boolean[] = [];
-    v.playVideo("通用video", (ok) => got.push(ok));
-    await settle(100);
-    expect(got).toEqual([answer]);
+    const { v, answers } = await ch.playOnce(video);
+    expect(answers).toEqual([answer]);
     expect(v.isVideoAdPlaying()).toBe(false);
   });
 

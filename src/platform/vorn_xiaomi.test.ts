@@ -92,12 +92,8 @@ describe("Xiaomi channel", () => {
   });
 
   it.each(VIDEO_LIFECYCLE)("video %s: one answer, nothing playing afterwards", async (_n, video, answer) => {
-    const v = setup({ ads: { video } });
-    await settle();
-    const got: boolean[] = [];
-    v.playVideo("通用video", (ok) => got.push(ok));
-    await settle(100);
-    expect(got).toEqual([answer]);
+    const { v, answers } = await ch.playOnce(video);
+    expect(answers).toEqual([answer]);
     expect(v.isVideoAdPlaying()).toBe(false);
   });
 });

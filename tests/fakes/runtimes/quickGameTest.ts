@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, vi } from "vitest";
+import type VornAppBase from "../../../src/platform/vorn_base.js";
 import { hostGlobals } from "../../../src/platform/runtime/host.js";
 import type { PlatformKindValue } from "../../../src/platform/runtime/platformKind.js";
 import type { AppConfig } from "../../../src/platform/vorn_config.js";
+import type { AdScript } from "./FakeAdObject.js";
 import { captureLogs, freshPlatform, type LogCapture } from "./platformTest.js";
 import { installQuickGame, type FakeQuickGame, type FakeQuickGameOptions, type QuickGameProvider } from "./quickGame.js";
 
@@ -15,9 +17,11 @@ export interface QuickGameTest<T> {
   setup(opts?: FakeQuickGameOptions): T;
   /** A fresh platform layer on another kind of host (no runtime installed). */
   elsewhere(kind: PlatformKindValue): void;
+  /** Sets up with the runtime's video made by `video`, plays "通用video" once and gives the answers. */
+  playOnce(video: AdScript): Promise<{ v: T; answers: boolean[] }>;
 }
 
-export function quickGameTest<T extends { initWithConfigs(config: AppConfig): unknown }>(
+export function quickGameTest<T extends VornAppBase>(
   kind: PlatformKindValue,
   provider: QuickGameProvider,
   make: () => T,
@@ -57,5 +61,13 @@ export function quickGameTest<T extends { initWithConfigs(config: AppConfig): un
       return v;
     },
     elsewhere: fresh,
+    async playOnce(video) {
+      const v = this.setup({ ads: { video } });
+      await vi.advanceTimersByTimeAsync(10);
+      const answers: boolean[] = [];
+      v.playVideo("通用video", (ok) => answers.push(ok));
+      await vi.advanceTimersByTimeAsync(100);
+      return { v, answers };
+    },
   };
 }
