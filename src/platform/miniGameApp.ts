@@ -71,21 +71,27 @@ export abstract class VornAppMiniGame extends VornAppBase {
     return this.userInfoButtonAllowed() ? this.makeUserInfoButton(W, node, l, t, r, b, image) : null;
   }
 
+  /** The channel's wrapper of one kind over its runtime, or null without one. */
+  private wrap<K extends keyof MiniGameWrappers>(
+    kind: K,
+    sdk: SdkConfig,
+    ad: AdConfig,
+  ): InstanceType<NonNullable<MiniGameWrappers[K]>> | null {
+    const W = this.wrappers[kind] as (new (s: SdkConfig, a: AdConfig, r: RuntimeRef) => unknown) | undefined;
+    return W ? (new W(sdk, ad, this.runtime) as InstanceType<NonNullable<MiniGameWrappers[K]>>) : null;
+  }
+
   override createBannerAd(sdk: SdkConfig, ad: AdConfig): BannerAd | null {
-    const W = this.wrappers.banner;
-    return W ? new W(sdk, ad, this.runtime) : super.createBannerAd(sdk, ad);
+    return this.wrap("banner", sdk, ad) ?? super.createBannerAd(sdk, ad);
   }
   override createVideoAd(sdk: SdkConfig, ad: AdConfig): VideoAd | null {
-    const W = this.wrappers.video;
-    return W ? new W(sdk, ad, this.runtime) : super.createVideoAd(sdk, ad);
+    return this.wrap("video", sdk, ad) ?? super.createVideoAd(sdk, ad);
   }
   override createInterstitialAd(sdk: SdkConfig, ad: AdConfig): InterstitialAd | null {
-    const W = this.wrappers.interstitial;
-    return W ? new W(sdk, ad, this.runtime) : super.createInterstitialAd(sdk, ad);
+    return this.wrap("interstitial", sdk, ad) ?? super.createInterstitialAd(sdk, ad);
   }
   override createAppBoxAd(sdk: SdkConfig, ad: AdConfig): AppBoxAd | null {
-    const W = this.wrappers.appBox;
-    return W ? new W(sdk, ad, this.runtime) : super.createAppBoxAd(sdk, ad);
+    return this.wrap("appBox", sdk, ad) ?? super.createAppBoxAd(sdk, ad);
   }
 
   override supportVibrate(): boolean {
