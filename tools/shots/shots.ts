@@ -3,8 +3,10 @@
 //   npx tsx tools/shots/shots.ts panels       (the menu, then each panel slid in over it)
 //   npx tsx tools/shots/shots.ts popups       (the SDK popups a level end may open, over level 1)
 //   npx tsx tools/shots/shots.ts scenes       (the load and level-load scenes as they pass, and the first level)
+//   npx tsx tools/shots/shots.ts play 1 7     (each level's solution and losing line played: mid-swipe, the cut,
+//                                              the result screen)
 // Pictures go to test-results/shots/ (not kept in the repo).
-import { mkdir } from "node:fs/promises";
+import { mkdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { closeBrowser, launchBrowser, ROOT, startServer } from "../../tests/e2e/harness.js";
@@ -49,7 +51,8 @@ async function panels(url: string): Promise<void> {
           components: Array<{ ServerConfig?: Record<string, unknown> | null }>;
         } | null;
         const sdk = u?.components.find((c) => "ServerConfig" in c);
-        if (sdk) sdk.ServerConfig = { ...(sdk.ServerConfig ?? {}), ...keys };
+        // the record is the channel tool's own (read-only getter): fill it in place
+        if (sdk?.ServerConfig) Object.assign(sdk.ServerConfig, keys);
       }, BOX_KEYS);
       await page.evaluate((p) => {
         type N = { name: string; children: N[]; components: Array<{ slideIn?: (path: string) => void }> };
@@ -129,6 +132,75 @@ async function scenes(url: string): Promise<void> {
   await page.close();
 }
 
+interface Step {
+  at: number;
+  swipe?: { from: [number, number]; to: [number, number]; duration: number };
+  start?: boolean;
+  tap?: [number, number];
+}
+
+/** Plays one recorded line with the mouse, with shots in the middle of the first swipe, just after it, and at the end. */
+async function playLine(url: string, level: number, which: "solution" | "losing"): Promise<void> {
+  const file = join(ROOT, "tools", "levels", "solutions", `level${level}.json`);
+  const steps = (JSON.parse(await readFile(file, "utf8")) as Record<string, { steps: Step[] }>)[which]!.steps;
+  const page = await gamePage(url, { gold: 100, level_cur: level });
+  await startLevel(page);
+  const t0 = Date.now();
+  const toPage = (p: [number, number]) =>
+    page.evaluate(([x, y]) => window.__game!.toPage(x! + 540, y! + 960), p);
+  const name = `play${level}_${which}`;
+  let shot = false;
+  for (const s of steps) {
+    const wait = t0 + s.at * 1000 - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    if (s.swipe) {
+      const a = await toPage(s.swipe.from);
+      const b = await toPage(s.swipe.to);
+      const n = Math.max(2, Math.round(s.swipe.duration * 60));
+      await page.mouse.move(a.x, a.y);
+      await page.mouse.down();
+      for (let i = 1; i <= n; i++) {
+        await page.mouse.move(a.x + ((b.x - a.x) * i) / n, a.y + ((b.y - a.y) * i) / n);
+        if (!shot && i === Math.round(n * 0.6)) await page.screenshot({ path: join(OUT, `${name}_swipe.png`) });
+      }
+      await page.mouse.up();
+      if (!shot) await page.screenshot({ path: join(OUT, `${name}_cut.png`) });
+      shot = true;
+    } else if (s.tap) {
+      const a = await toPage(s.tap);
+      await page.mouse.click(a.x, a.y);
+    } else if (s.start) {
+      const p = await page.evaluate(() => window.__game!.worldPos("Canvas/ui_b/kaishi"));
+      if (p) {
+        const xy = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [p.x, p.y]);
+        await page.mouse.click(xy.x, xy.y);
+      }
+    }
+  }
+  await page.waitForTimeout(6000);
+  await page.screenshot({ path: join(OUT, `${name}_end.png`) });
+  // a level-end popup in the way: close it as a player would, then the result screen shows
+  const close = await page.evaluate(`(() => {
+    const stack = [window.__game.director.getScene()];
+    while (stack.length) {
+      const n = stack.pop();
+      if (!n.activeInHierarchy) continue;
+      if (/close/i.test(n.name) && n.components.some((c) => "clickEvents" in c)) return window.__game.worldPos(n);
+      stack.push(...n.children);
+    }
+    return null;
+  })()`);
+  if (close) {
+    const c = close as { x: number; y: number };
+    const xy = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [c.x, c.y]);
+    await page.mouse.click(xy.x, xy.y);
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: join(OUT, `${name}_result.png`) });
+  }
+  console.log(name);
+  await page.close();
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const levels = args.map(Number).filter((n) => n >= 1 && n <= 150);
@@ -138,6 +210,13 @@ async function main(): Promise<void> {
     if (args.includes("panels")) return await panels(server.url);
     if (args.includes("popups")) return await popups(server.url);
     if (args.includes("scenes")) return await scenes(server.url);
+    if (args.includes("play")) {
+      for (const level of levels.length ? levels : [1]) {
+        await playLine(server.url, level, "solution");
+        await playLine(server.url, level, "losing");
+      }
+      return;
+    }
     for (const level of levels.length ? levels : Array.from({ length: 30 }, (_, i) => i + 1)) {
       const page = await gamePage(server.url, { gold: 100, level_cur: level });
       await startLevel(page);

@@ -49,7 +49,8 @@ function result(win: boolean) {
       rays(400, 600, win ? 230 : 120),
       win ? stars(800) : node("stars", { y: 800 }),
       ribbon(win ? "恭喜过关" : "挑战失败", 670, 700, win ? "panel/ribbon" : "panel/ribbonBlue"),
-      hero("ani", { y: 170, scale: 1.9, anim: win ? "cgcx" : "sbcx" }),
+      // low enough that the cheer's jump keeps the cap off the ribbon
+      hero("ani", { y: 140, scale: 1.9, anim: win ? "cgcx" : "sbcx" }),
       // a lost level wins no gold: its row is not shown
       goldRow("goldBox", {
         y: 70,
