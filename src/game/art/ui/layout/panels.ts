@@ -118,7 +118,7 @@ function result(win: boolean) {
   return file("prefab", root, node(root, { w: 1080, h: 1920 }, [comp("jiesuan", props)], [dimmer(), panel]));
 }
 
-/** The ByteDance boxes: pictures only, a spinning ring that may act as the video button. */
+/** The ByteDance boxes: pictures only, a spinning ring around the reward; only the marked button plays a video. */
 function box(name: "SuccessBox" | "FailBox") {
   const success = name === "SuccessBox";
   const on = (handler: string) => button("", name, handler);
