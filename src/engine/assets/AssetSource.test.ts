@@ -107,6 +107,14 @@ describe("browser source", () => {
       expect(requested).toEqual(["/pack.bin", "/resources/cfg/app.json"]);
     });
 
+    it("fetches files other than JSON on their own, without the pack", async () => {
+      const src = new BrowserAssetSource(base, "missing.bin");
+      served.set("resources/img/a.png", Buffer.from([1, 2, 3]));
+      requested.length = 0;
+      expect(new Uint8Array(await src.readBinary("resources/img/a.png"))).toEqual(new Uint8Array([1, 2, 3]));
+      expect(requested).toEqual(["/resources/img/a.png"]);
+    });
+
     it("names the file and the pack when the pack cannot be read, and reads it again next time", async () => {
       const src = new BrowserAssetSource(base, "later.bin");
       await expect(src.readText("settings.json")).rejects.toThrow("settings.json: later.bin: file not found");

@@ -10,7 +10,7 @@ function buildEnv(): BuildEnv | undefined {
 
 /**
  * Fetches files served from the site root (the assets folder is the dev server's and the build's public folder).
- * A production build packs its text files into one file (`pack`, a path in the site): those are read from it,
+ * A production build packs its JSON files into one file (`pack`, a path in the site): those are read from it,
  * fetched once on the first read, and every other file is fetched on its own.
  */
 export class BrowserAssetSource implements AssetSource {
@@ -40,11 +40,12 @@ export class BrowserAssetSource implements AssetSource {
     return this.pack;
   }
 
-  /** The file's text from the pack, or null when the build packed no such file. */
+  /** The file's text from the pack, or null when the build packed no such file (only JSON is packed). */
   private async fromPack(path: string): Promise<string | null> {
+    const clean = normalizeAssetPath(path);
+    if (!clean.endsWith(".json")) return null;
     const pack = this.packed();
     if (!pack) return null;
-    const clean = normalizeAssetPath(path);
     let files: Map<string, string>;
     try {
       files = await pack;
