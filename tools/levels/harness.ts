@@ -38,23 +38,13 @@ export interface BootOptions {
   sdk?: boolean;
 }
 
-/** Text of the shipped asset files read so far in this process: every harness reads the same ones. */
-const shippedText = new Map<string, Promise<string>>();
-
 /** The assets folder with some files replaced or added. */
 export class OverlaySource implements AssetSource {
   private readonly base = new NodeAssetSource(ASSETS_ROOT);
   constructor(readonly files: Record<string, string> = {}) {}
   readText(path: string): Promise<string> {
     const f = this.files[path];
-    if (f !== undefined) return Promise.resolve(f);
-    let p = shippedText.get(path);
-    if (!p) {
-      p = this.base.readText(path);
-      shippedText.set(path, p);
-      p.catch(() => shippedText.delete(path));
-    }
-    return p;
+    return f !== undefined ? Promise.resolve(f) : this.base.readText(path);
   }
   readBinary(path: string): Promise<ArrayBuffer> {
     const f = this.files[path];
