@@ -1,7 +1,14 @@
 // The privacy consent dialog and the read-only policy panel.
 import type { TreeFileData } from "../../../engine/index.js";
 import { PROMO_ART } from "../promoArt.js";
-import { CONSENT_NO_BUNDLING, CONSENT_PERMISSIONS, PRIVACY_POLICY } from "../privacy/policyText.js";
+import {
+  CONSENT_NO_BUNDLING,
+  CONSENT_PERMISSIONS,
+  FALLBACK_APP_NAME,
+  FALLBACK_OPERATOR,
+  fillPolicyText,
+  PRIVACY_POLICY,
+} from "../privacy/policyText.js";
 import { blocker, c, n, pic, prefab, SMALL_TEXT, text } from "./dsl.js";
 import { closeX, line, pill, POPUP } from "./pieces.js";
 
@@ -25,7 +32,8 @@ function policyScroll(path: string, at: { y: number; w: number; h: number }) {
               n(
                 "policy",
                 { w: at.w - 60, h: 100, anchorY: 1, color: "#4a2a10" },
-                text(PRIVACY_POLICY, 38, {
+                // the panel names the app and its operator from the app config when it loads
+                text(fillPolicyText(PRIVACY_POLICY, { appName: FALLBACK_APP_NAME, company: FALLBACK_OPERATOR }), 38, {
                   bold: false,
                   align: "left",
                   wrap: true,
