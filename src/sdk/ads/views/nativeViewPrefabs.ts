@@ -1,6 +1,7 @@
 // The native-ad views' prefab files, written from this code (see writeNativePrefabs.ts); a test
 // fails when the files on disk and this code disagree.
 import type { ComponentData, NodeData } from "../../../engine/index.js";
+import { SMALL_TEXT } from "../../ui/layout/dsl.js";
 import { WIDGET_ART } from "../../ui/widgets/widgetArt.js";
 import { NATIVE_ART } from "./nativeArt.js";
 
@@ -80,8 +81,6 @@ function closeButton(component: string, name: string, b: Box, align: Align): Nod
   );
 }
 
-/** The smallest text of the views: 14 CSS px on a phone 405 px wide. */
-const SMALL_TEXT = 38;
 /** The ad mark's size: its text at the smallest legible size. */
 const MARK = { w: 96, h: 50 };
 

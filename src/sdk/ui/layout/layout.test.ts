@@ -61,10 +61,7 @@ describe("generated SDK prefabs", () => {
   });
 });
 
-/**
- * Prefabs that callers put on screen below their own size: the spawner, the scale and who calls it so.
- * The menu and the result screens show the try-game icon at 0.8.
- */
+/** Prefabs that callers put on screen below their own size: the menu and the result screens show the try-game icon at 0.8. */
 const SPAWNED_SMALLER = [{ spawner: "showTryGamesWidget", prefab: "TryGamesWidget", scale: 0.8 }];
 
 describe("SDK prefab text", () => {
