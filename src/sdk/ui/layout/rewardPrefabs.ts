@@ -107,7 +107,7 @@ function openRedBagPanel(): TreeFileData {
             ),
             n(
               "hint",
-              { y: -290, w: 560, h: 50, color: "#ffe0c0" },
+              { y: -332, w: 560, h: 50, color: "#ffe0c0" },
               text("金额随机，存入红包余额", 38, { bold: false }),
             ),
             closeX("Btn_Close", C, "onClose", { x: 300, y: 400 }),
