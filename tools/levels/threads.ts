@@ -1,12 +1,13 @@
 // `npm run levels`: replays every shipped level (or the levels named on the command line) with its solution and
-// its losing line, spread over worker threads. Prints a line per level and a total.
+// its losing line, spread over worker threads. Prints a line per level and a total. `--trials` also plays each
+// level's design trials (shortcuts, nudged steps), about ten times the lines; the unit suite always plays them.
 // This file loads no engine code itself, so the threads start at once; each thread loads its own.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import { Worker, isMainThread, parentPort, workerData } from "node:worker_threads";
 import type { LevelMoves } from "./format.js";
-import type { LevelReport } from "./replay.js";
+import type { LevelReport, ReplayOptions } from "./replay.js";
 import { levelTrials, readLevelRoot } from "./trials.js";
 
 /** Levels that share one engine in a run: 1-10, 11-20 and so on. */
@@ -40,15 +41,15 @@ export function defaultThreads(blocks: number): number {
   return Math.max(1, Math.min(8, availableParallelism() - 1, blocks));
 }
 
-/** The lines a block's replay plays (each level's two and its trials): what its time follows. */
-export function blockLines(block: number[]): number {
+/** The lines a block's replay plays (each level's two, and its trials when asked): what its time follows. */
+export function blockLines(block: number[], trials = true): number {
   let n = 0;
   for (const level of block) {
     const file = `${SOLUTION_DIR}/level${level}.json`;
     const root = readLevelRoot(LEVEL_DIR, level);
     if (!root || !existsSync(file)) continue;
     const moves = JSON.parse(readFileSync(file, "utf8")) as LevelMoves;
-    n += 2 + levelTrials(root, moves).length;
+    n += 2 + (trials ? levelTrials(root, moves).length : 0);
   }
   return n;
 }
@@ -62,12 +63,16 @@ function replayThread(): Worker {
 }
 
 /** The blocks' replays spread over worker threads; the reports come back in level order. */
-export async function replayLevelsInThreads(levels: number[], threads?: number): Promise<LevelReport[]> {
+export async function replayLevelsInThreads(
+  levels: number[],
+  threads?: number,
+  o: ReplayOptions = {},
+): Promise<LevelReport[]> {
   const blocks = blocksOf(levels);
   const n = Math.min(threads ?? defaultThreads(blocks.length), blocks.length);
   const results = new Array<LevelReport[]>(blocks.length);
   // the longest blocks first, so no thread is left with a long one at the end
-  const lines = blocks.map(blockLines);
+  const lines = blocks.map((b) => blockLines(b, o.trials !== false));
   const order = blocks.map((_, i) => i).sort((a, b) => lines[b]! - lines[a]! || a - b);
   let next = 0;
   const run = (w: Worker) =>
@@ -79,7 +84,7 @@ export async function replayLevelsInThreads(levels: number[], threads?: number):
           return;
         }
         current = order[next++]!;
-        w.postMessage(blocks[current]);
+        w.postMessage({ block: blocks[current], options: o });
       };
       w.on("message", (r: LevelReport[]) => {
         results[current] = r;
@@ -95,16 +100,18 @@ export async function replayLevelsInThreads(levels: number[], threads?: number):
 
 if (!isMainThread && (workerData as { replayThread?: boolean } | null)?.replayThread) {
   const { replayBlocks } = await import("./replay.js");
-  parentPort!.on("message", (block: number[] | null) => {
-    if (block === null) parentPort!.close();
-    else void replayBlocks([block]).then((r) => parentPort!.postMessage(r));
+  parentPort!.on("message", (job: { block: number[]; options: ReplayOptions } | null) => {
+    if (job === null) parentPort!.close();
+    else void replayBlocks([job.block], job.options).then((r) => parentPort!.postMessage(r));
   });
 } else if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const asked = process.argv
-    .slice(2)
+  const args = process.argv.slice(2);
+  const asked = args
     .map(Number)
     .filter((n) => Number.isInteger(n) && n > 0);
-  const reports = await replayLevelsInThreads(asked.length ? asked : levelFiles());
+  const reports = await replayLevelsInThreads(asked.length ? asked : levelFiles(), undefined, {
+    trials: args.includes("--trials"),
+  });
   for (const r of reports) console.log(r.text);
   const passed = reports.filter((r) => r.passed).length;
   console.log(`${passed} passed, ${reports.length - passed} failed`);
