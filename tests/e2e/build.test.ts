@@ -34,9 +34,14 @@ afterAll(async () => {
 });
 
 describe("the built game", () => {
-  it("reaches the menu and wins level 1 with every JSON file read from the pack", async () => {
+  it.each([
+    ["the browser's decompressor", false],
+    ["the inflater a runtime without one loads", true],
+  ])("reaches the menu and wins level 1 with every JSON file read from the pack, unzipped by %s", async (_, bare) => {
     const browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
+    // some mini-game runtimes have no DecompressionStream
+    if (bare) await context.addInitScript(() => Reflect.deleteProperty(globalThis, "DecompressionStream"));
     const page: Page = await context.newPage();
     const errors: string[] = [];
     const fetched: string[] = [];
@@ -52,11 +57,11 @@ describe("the built game", () => {
       await page.goto(game!.url);
       await waitForScene(page, "MainScene", 60_000);
       await waitFrames(page, 30);
-      await screenshot(page, "built-menu");
+      await screenshot(page, bare ? "built-menu-inflater" : "built-menu");
       const start = await page.evaluate(() => window.__game!.worldPos("Canvas/menu/start"));
       await tapDesign(page, start!.x, start!.y);
       await playLine(page, levelMoves(1).solution);
-      await screenshot(page, "built-level1");
+      await screenshot(page, bare ? "built-level1-inflater" : "built-level1");
       await page.waitForFunction(
         () => {
           const g = window.__game!.find("Canvas/gameMgr") as unknown as { components: Array<{ isWin?: boolean }> };
@@ -68,6 +73,7 @@ describe("the built game", () => {
       expect(errors).toEqual([]);
       expect(fetched).toContain(`/${ASSET_PACK}`);
       expect(fetched.filter((p) => p.endsWith(".json") && !p.startsWith("/fonts/"))).toEqual([]);
+      expect(await page.evaluate(() => typeof DecompressionStream)).toBe(bare ? "undefined" : "function");
     } finally {
       await context.close();
     }

@@ -6,7 +6,7 @@ import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BrowserAssetSource, NodeAssetSource, getAssetSource } from "./index.js";
 import { normalizeAssetPath } from "./assetPath.js";
-import { decodePack, encodePack } from "./assetPack.js";
+import { decodePack, encodePack, gunzipText } from "./assetPack.js";
 import { FIXTURES } from "./fixtures/sources.js";
 
 describe("asset paths", () => {
@@ -148,6 +148,16 @@ describe("asset pack", () => {
         ["a", "2"],
       ]),
     ).toThrow('"a" twice');
+  });
+
+  it.each([
+    ["the platform's decompressor", true],
+    ["the inflater of runtimes without one", false],
+  ])("unzips a packed file with %s", async (_name, native) => {
+    const text = encodePack([["levels/level1.json", '{"名":"绳索","n":[1,2,3]}'.repeat(200)]]);
+    const zipped = gzipSync(Buffer.from(text, "utf8"), { level: 9 });
+    const bytes = zipped.buffer.slice(zipped.byteOffset, zipped.byteOffset + zipped.byteLength);
+    expect(await gunzipText(bytes, native)).toBe(text);
   });
 
   const good = encodePack([["a.json", "12345"]]);

@@ -43,9 +43,21 @@ export function decodePack(packed: string): Map<string, string> {
   return out;
 }
 
-/** Gunzips the bytes of a pack file with the platform's own decompressor. */
-export async function gunzipText(bytes: ArrayBuffer): Promise<string> {
-  if (typeof DecompressionStream === "undefined") throw new Error("asset pack: no DecompressionStream here");
-  const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream("gzip"));
-  return new Response(stream).text();
+/**
+ * Gunzips the bytes of a pack file with the platform's own decompressor; runtimes without one (some mini-game
+ * runtimes have no streams, Blob or Response) load a small inflater on demand instead.
+ */
+export async function gunzipText(bytes: ArrayBuffer, native = hasNativeGunzip()): Promise<string> {
+  if (native) {
+    const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream("gzip"));
+    return new Response(stream).text();
+  }
+  const { gunzipSync, strFromU8 } = await import("fflate");
+  return strFromU8(gunzipSync(new Uint8Array(bytes)));
+}
+
+function hasNativeGunzip(): boolean {
+  return (
+    typeof DecompressionStream !== "undefined" && typeof Blob !== "undefined" && typeof Response !== "undefined"
+  );
 }
