@@ -8,6 +8,7 @@ import "./sdk/index.js";
 import "./game/index.js";
 import "./game/art/level/index.js";
 import { loadGameFont } from "./game/font/loadGameFont.js";
+import { reletterUiArt } from "./game/art/ui/frames.js";
 
 function showError(text: string): void {
   const el = document.getElementById("boot-error");
@@ -17,8 +18,12 @@ function showError(text: string): void {
 }
 
 async function main(): Promise<void> {
-  // the font arrives while the engine boots; the first scene waits for it so no label draws twice
-  const font = loadGameFont(import.meta.env.BASE_URL);
+  // the font arrives while the engine boots; the first scene waits for it so no label draws twice. One later
+  // than the wait still reaches the labels, and the drawn sign is lettered again with it
+  let started = false;
+  const font = loadGameFont(import.meta.env.BASE_URL, undefined, () => {
+    if (started) reletterUiArt();
+  });
   try {
     await bootBrowser({ background: 0x000000, parent: document.getElementById("GameDiv") ?? undefined });
   } catch (err) {
@@ -27,6 +32,7 @@ async function main(): Promise<void> {
     return;
   }
   await font;
+  started = true;
   try {
     await launchStartScene();
   } catch (err) {

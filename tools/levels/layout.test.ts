@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { NodeData } from "../../src/engine/index.js";
 import { node } from "./author.js";
-import { enemy, spikes } from "./designs/kit.js";
+import { conveyor, enemy, spikes } from "./designs/kit.js";
 import { layoutProblems, moveProblems } from "./layout.js";
 import { LEVEL_DIR, readMoves, shippedLevels } from "./replayer.js";
 import { readLevelRoot } from "./trials.js";
@@ -13,6 +13,12 @@ describe("layout check", () => {
   it.each([
     { what: "spikes under the start button", items: [spikes("s", -100, 100, -450)], found: "under the start button" },
     { what: "spikes in the banner", items: [spikes("s", 300, 400, -700)], found: "under the bottom banner" },
+    // belt tiles may wrap past the sides, but not hide their spikes
+    {
+      what: "a spiked belt under the start button",
+      items: conveyor("b", -480, 3, { spikedEvery: 2 }),
+      found: "start button",
+    },
     { what: "a block past the right side", items: [spikes("s", 480, 560, 0)], found: "cut off" },
     { what: "a dog too near the side", items: [enemy("dog", 4, 470, 0)], found: "cut off" },
     // the bull's tail reaches further behind it than its body: at 420 the tail is off the screen
@@ -58,6 +64,10 @@ describe("layout check", () => {
       items: [enemy("a", 1, -200, 0), enemy("b", 2, 100, 0), goal(400, 110)],
     },
     { what: "a guard above the goal on a ledge", items: [enemy("a", 1, 400, 400), goal(400, -90)] },
+    {
+      what: "a spiked belt wrapping past the sides above the start button",
+      items: conveyor("b", -200, 3, { spikedEvery: 2 }),
+    },
   ])("passes $what", ({ items }) => {
     expect(layoutProblems(levelOf(...items))).toEqual([]);
   });

@@ -109,9 +109,11 @@ export function layoutProblems(root: NodeData): string[] {
   const all = placedNodes(root);
   for (const p of all) {
     if (!p.box || !shown(p.node)) continue;
-    // conveyor tiles wrap around the sides on purpose; a drag region is a faint touch area over the sky
-    if (has(p.node, "gemfloor") || has(p.node, "MouseJoint")) continue;
-    if (p.box.x0 < -HALF_W - 0.5 || p.box.x1 > HALF_W + 0.5) problems.push(`${p.path} is cut off by the window's side`);
+    // a drag region is a faint touch area over the sky; conveyor tiles wrap around the sides on purpose
+    if (has(p.node, "MouseJoint")) continue;
+    const wraps = has(p.node, "gemfloor");
+    if (!wraps && (p.box.x0 < -HALF_W - 0.5 || p.box.x1 > HALF_W + 0.5))
+      problems.push(`${p.path} is cut off by the window's side`);
     for (const c of COVERED) {
       if (c.dangerOnly && !isDanger(p.node)) continue;
       if (overlaps(p.box, c.box)) problems.push(`${p.path} is under ${c.name}`);

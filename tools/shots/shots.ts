@@ -26,8 +26,8 @@ const POPUPS = [
   "showRewardLuckBoxPanel",
 ];
 
-/** Opens a game page at phone size with a saved record; requests never leave the machine. */
-async function gamePage(url: string, rec: Record<string, unknown>): Promise<Page> {
+/** Opens the game at phone size with a saved record; requests never leave the machine. */
+async function openGame(url: string, rec: Record<string, unknown>): Promise<Page> {
   const browser = await launchBrowser();
   const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
   await page.route("**/*", (route) =>
@@ -35,6 +35,12 @@ async function gamePage(url: string, rec: Record<string, unknown>): Promise<Page
   );
   await page.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(rec)]);
   await page.goto(`${url}/`);
+  return page;
+}
+
+/** The game opened and settled on its menu. */
+async function gamePage(url: string, rec: Record<string, unknown>): Promise<Page> {
+  const page = await openGame(url, rec);
   await page.waitForFunction(() => window.__game?.scene() === "MainScene" && window.__game.frames() > 30, null, {
     timeout: 60_000,
   });
@@ -72,11 +78,18 @@ async function panels(url: string): Promise<void> {
   }
 }
 
+/** Clicks a node of the running scene where it is on the page; false when it is not there. */
+async function clickNode(page: Page, path: string): Promise<boolean> {
+  const p = await page.evaluate((q) => window.__game!.worldPos(q), path);
+  if (!p) return false;
+  const xy = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [p.x, p.y]);
+  await page.mouse.click(xy.x, xy.y);
+  return true;
+}
+
 /** Clicks the menu's start button and waits for the level. */
 async function startLevel(page: Page): Promise<void> {
-  const p = await page.evaluate(() => window.__game!.worldPos("Canvas/menu/start"));
-  const xy = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [p!.x, p!.y]);
-  await page.mouse.click(xy.x, xy.y);
+  await clickNode(page, "Canvas/menu/start");
   await page.waitForFunction(() => !!window.__game?.find("Canvas/gameMgr/gamePre"), null, { timeout: 60_000 });
 }
 
@@ -103,13 +116,7 @@ async function popups(url: string): Promise<void> {
 
 /** The load scene while it loads, the level-load scene on the way to level 1, and level 1. */
 async function scenes(url: string): Promise<void> {
-  const browser = await launchBrowser();
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-  await page.route("**/*", (route) =>
-    new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
-  );
-  await page.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify({})]);
-  await page.goto(`${url}/`);
+  const page = await openGame(url, {});
   await page.waitForFunction(() => window.__game?.scene() === "LoadScene" && window.__game.frames() > 20, null, {
     timeout: 60_000,
   });
@@ -119,12 +126,16 @@ async function scenes(url: string): Promise<void> {
   });
   await page.waitForTimeout(1500);
   await page.screenshot({ path: join(OUT, "scene_MainScene.png") });
-  const p = await page.evaluate(() => window.__game!.worldPos("Canvas/menu/start"));
-  const xy = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [p!.x, p!.y]);
-  await page.mouse.click(xy.x, xy.y);
-  await page.waitForFunction(() => window.__game?.scene() === "LevelLoadScene", null, { timeout: 60_000 });
-  await page.waitForTimeout(100);
+  // the level-load scene passes in a frame or two: stop the clock as soon as it is up
+  const wait = page.waitForFunction(
+    () => window.__game?.scene() === "LevelLoadScene" && (window.__game.director.pause(), true),
+    null,
+    { timeout: 60_000, polling: "raf" },
+  );
+  await clickNode(page, "Canvas/menu/start");
+  await wait;
   await page.screenshot({ path: join(OUT, "scene_LevelLoadScene.png") });
+  await page.evaluate(() => window.__game!.director.resume());
   await page.waitForFunction(() => !!window.__game?.find("Canvas/gameMgr/gamePre"), null, { timeout: 60_000 });
   await page.waitForTimeout(1500);
   await page.screenshot({ path: join(OUT, "scene_GameScene.png") });
@@ -170,11 +181,7 @@ async function playLine(url: string, level: number, which: "solution" | "losing"
       const a = await toPage(s.tap);
       await page.mouse.click(a.x, a.y);
     } else if (s.start) {
-      const p = await page.evaluate(() => window.__game!.worldPos("Canvas/ui_b/kaishi"));
-      if (p) {
-        const xy = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [p.x, p.y]);
-        await page.mouse.click(xy.x, xy.y);
-      }
+      await clickNode(page, "Canvas/ui_b/kaishi");
     }
   }
   await page.waitForTimeout(6000);

@@ -19,9 +19,10 @@ function isManifest(v: unknown): v is Manifest {
 /**
  * Loads the game's display font from the page's own fonts/ folder and makes labels use it. Resolves false
  * (labels keep the system fonts) when it is missing or slower than `timeoutMs`; a later arrival still
- * switches the labels over.
+ * switches the labels over, and `onLoaded` (called whenever the font is in use) can redraw what was
+ * lettered without it.
  */
-export async function loadGameFont(base: string, timeoutMs = 2500): Promise<boolean> {
+export async function loadGameFont(base: string, timeoutMs = 2500, onLoaded?: () => void): Promise<boolean> {
   if (typeof FontFace === "undefined" || typeof document === "undefined") return false;
   const load = (async () => {
     const res = await fetch(`${base}fonts/game-font.json`);
@@ -34,6 +35,7 @@ export async function loadGameFont(base: string, timeoutMs = 2500): Promise<bool
     await Promise.all(faces.map((f) => f.load()));
     for (const f of faces) document.fonts.add(f);
     setPreferredFontFamily(manifest.family);
+    onLoaded?.();
     return true;
   })().catch((err: unknown) => {
     console.warn("game font not loaded; using the system fonts:", err);

@@ -267,6 +267,28 @@ describe("cutting a segment", () => {
 });
 
 describe("fading", () => {
+  it("fades the part below a cut and the chain under it evenly over half a second", () => {
+    const { segs } = rope({ segments: 4 });
+    run.clock.advance(1000);
+    segs[1]!.getComponent(RopeMgr)!.cutSelf(15);
+    const piece = root.children.find((n) => n.name === "shengzi" && !segs.includes(n))!;
+    const fading = [piece, segs[2]!, segs[3]!];
+    let t = 0;
+    // a linear fade from fully drawn
+    for (const [when, opacity] of [
+      [0.1, 204],
+      [0.25, 128],
+      [0.4, 51],
+    ] as const) {
+      run.seconds(when - t);
+      t = when;
+      for (const n of fading) expect(Math.abs(n.opacity - opacity), `opacity at ${when} s`).toBeLessThanOrEqual(5);
+    }
+    run.seconds(0.5 - t);
+    expect(fading.map((n) => n.isValid)).toEqual([false, false, false]);
+    expect(segs[1]!.isValid).toBe(true);
+  });
+
   it("stops going down the chain at a body that is gone", () => {
     const { segs, end } = rope({ segments: 3 });
     end.destroy();

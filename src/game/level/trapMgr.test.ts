@@ -457,6 +457,14 @@ describe("springs", () => {
     expect(s.node.getComponent(Sprite)).toBeNull();
   });
 
+  it("a spring's placeholder is hidden from the moment it is placed", () => {
+    level();
+    const b = k.box(0, -350, 100, 100, { tag: 8, type: RigidBodyType.Static, name: "tanhuang" });
+    const pic = b.node.addComponent(Sprite);
+    b.node.addComponent(TrapMgr);
+    expect(pic.enabled).toBe(false);
+  });
+
   it.each([
     { tag: 11, launched: true },
     { tag: 12, launched: true },

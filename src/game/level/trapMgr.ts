@@ -75,6 +75,12 @@ export class TrapMgr extends Component {
   private dropped = false;
   private springSkeleton: Skeleton | null = null;
 
+  onLoad(): void {
+    // the spring's placeholder would be drawn until its animation arrives, which replaces it
+    const placeholder = this.node.name === "tanhuang" ? this.getComponent(Sprite) : null;
+    if (placeholder) placeholder.enabled = false;
+  }
+
   start(): void {
     const node = this.node;
     switch (this.type) {

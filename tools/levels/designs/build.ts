@@ -60,7 +60,7 @@ export const SIMPLE: Record<number, string> = {
 };
 
 /** Early levels moved up so that their pits, spikes and gears show above the start button. */
-const RAISE: Record<number, number> = { 7: 160, 18: 190, 19: 190, 22: 180, 27: 200, 126: 190 };
+const RAISE: Record<number, number> = { 7: 160, 18: 190, 19: 190, 22: 180, 27: 200, 73: 180, 126: 190, 141: 190 };
 
 function withSimple(n: number, make: () => LevelDef): () => LevelDef {
   const why = SIMPLE[n];

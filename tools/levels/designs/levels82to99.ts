@@ -97,7 +97,7 @@ const l85 = (): LevelDef =>
       hatchDrop("g", -200, 20, -180, "red", { pit: 200 }, { hatchY: 380 }),
       spikeBlockBull("k", -200, 280, 385),
     ],
-    goalX: 130,
+    goalX: 110,
     solution: [
       [0.5, "k"],
       [1.5, "g"],

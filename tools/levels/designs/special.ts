@@ -148,8 +148,8 @@ function level73(): LevelDef {
   const gapL = -150;
   const gapR = 150;
   const gx = 420;
-  const gy = 200;
-  const gr = rope("startNode2", gx, anchorYFor(gy, 60, 6), "items/gem_blue_s", 6);
+  const gy = 160;
+  const gr = rope("startNode2", gx, anchorYFor(gy, 60, 4), "items/gem_blue_s", 4);
   const hp = hangPerson(-430, FLOOR + 220, 6);
   const bridgeW = gapR - gapL + 10;
   const file = level(73, {
@@ -184,7 +184,7 @@ function level73(): LevelDef {
           }),
         ],
       }),
-      ...conveyor("belt", FLOOR - 280, 3, { spikedEvery: 2 }),
+      ...conveyor("belt", FLOOR - 140, 3, { spikedEvery: 2 }),
     ],
     marks: marks(430, FLOOR + 110),
     person: hp.person,
@@ -672,9 +672,9 @@ function level141(): LevelDef {
   const pitL = -110;
   const pitR = 110;
   const depth = 140;
-  const cy = 420;
+  const cy = 330;
   const tx = 420;
-  const cr = rope("startNode1", 0, anchorYFor(cy, depth, 6), "traps/crate", 6);
+  const cr = rope("startNode1", 0, anchorYFor(cy, depth, 4), "traps/crate", 4);
   const kr = rope("startNode2", tx, anchorYFor(150, 60, 6), "traps/crusher", 6);
   const file = level(141, {
     walls: [floor("ledge", -540, -330, LEDGE), floor("floorL", -330, pitL, FLOOR), floor("floorR", pitR, 540, FLOOR)],

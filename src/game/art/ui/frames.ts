@@ -1,4 +1,10 @@
-import { proceduralFrame, registerProceduralArt, type Draw2D, type SpriteFrame } from "../../../engine/index.js";
+import {
+  proceduralFrame,
+  redrawTexture,
+  registerProceduralArt,
+  type Draw2D,
+  type SpriteFrame,
+} from "../../../engine/index.js";
 import * as icons from "./icons.js";
 import { buttonColors, palette } from "./palette.js";
 import { candy, roundCandy } from "./paint.js";
@@ -103,6 +109,17 @@ export function hasUiFrame(name: string): boolean {
 /** Resources path of a UI frame. */
 export function uiFramePath(name: string): string {
   return UI_ART_ROOT + name;
+}
+
+/** Frames whose drawings letter text. */
+const LETTERED = ["logo"];
+
+/** Paints the lettered frames again (the game's font came after they were drawn). */
+export function reletterUiArt(): void {
+  for (const name of LETTERED) {
+    const frame = proceduralFrame(uiFramePath(name));
+    if (frame?.texture) redrawTexture(frame.texture, catalogue[name]!.draw);
+  }
 }
 
 /** The frame of that name, drawn on first use and shared afterwards. */
