@@ -95,3 +95,41 @@ describe("SDK prefab text", () => {
     expect(unknown).toEqual([]);
   });
 });
+
+/** The bottom banner's strip, from the lower edge of a 1920-high screen: no button of a panel may sit in it. */
+const BANNER_STRIP = 270;
+/** Panels that take the banner off screen while they are open. */
+const HIDE_THE_BANNER = ["KavoUserPrivacyPannel", "RewardLuckBoxPanel"];
+
+interface PlacedNode {
+  name: string;
+  y?: number;
+  height?: number;
+  anchorY?: number;
+  scale?: number;
+  scaleY?: number;
+  active?: boolean;
+  components?: Array<{ type: string }>;
+  children?: PlacedNode[];
+}
+
+describe("SDK full-screen panels", () => {
+  it("keep their buttons clear of the bottom banner, so a tap meant for the game never lands on an ad", () => {
+    const under: string[] = [];
+    for (const [name, data] of Object.entries(files)) {
+      const root = (data as { root: PlacedNode & { height?: number } }).root;
+      if (root.height !== 1920 || HIDE_THE_BANNER.includes(name)) continue;
+      const visit = (n: PlacedNode, parentY: number, k: number, path: string) => {
+        const y = parentY + (n.y ?? 0) * k;
+        const s = k * (n.scaleY ?? n.scale ?? 1);
+        if (n.components?.some((c) => c.type === "Button")) {
+          const bottom = 960 + y - (n.height ?? 0) * s * (n.anchorY ?? 0.5);
+          if (bottom < BANNER_STRIP) under.push(`${path}/${n.name}: ${Math.round(bottom)} from the bottom`);
+        }
+        for (const c of n.children ?? []) visit(c, y, s, `${path}/${n.name}`);
+      };
+      visit(root, 0, 1, "sdk");
+    }
+    expect(under).toEqual([]);
+  });
+});

@@ -168,33 +168,34 @@ function moreGamesPanel1(): TreeFileData {
         blocker(),
         n(
           "Panel",
-          { y: 40, w: 960, h: 1500 },
+          { y: 100, w: 960, h: 1400 },
           [pic(WIDGET("panel"), true)],
           [
             n(
               "Title",
-              { y: 690, w: 700, h: 130 },
+              { y: 640, w: 700, h: 130 },
               [],
               [
                 n("TitleBg", { w: 700, h: 130 }, [pic(PROMO_ART.ribbon, true)]),
                 n("label", { y: 10, w: 400, h: 80, color: "#ffffff" }, text("精品", 60, { outline: ["#7a1500", 4] })),
               ],
             ),
-            line("sub", "精选好游戏，点开即玩", 38, { y: 580, w: 700 }),
+            line("sub", "精选好游戏，点开即玩", 38, { y: 530, w: 700 }),
             gameList("Panel/GameList", C, gameCell("Item0", [c("GameItem")], { active: false }), {
               y: -60,
               w: 880,
-              h: 1180,
+              h: 1100,
               columns: 4,
               cyclic: true,
               speed: 50,
             }),
-            closeX("Btn_Close", C, "onCloseBtnHandler", { x: 440, y: 700 }),
+            closeX("Btn_Close", C, "onCloseBtnHandler", { x: 440, y: 650 }),
           ],
         ),
+        // clear of the bottom banner's strip, so a tap meant to close never lands on an ad
         n(
           "Btn_CloseSide",
-          { x: 0, y: -860, w: 420, h: 110 },
+          { x: 0, y: -630, w: 420, h: 110 },
           [pic(POPUP("btnGrey"), true), btn(C, "onCloseBtnHandler"), c("KAVO_ActionScale")],
           [n("label", { w: 380, h: 70, color: "#ffffff" }, text("返回游戏", 44, { outline: ["#4a4a4a", 3] }))],
         ),

@@ -73,8 +73,9 @@ function recGamesPanel(): TreeFileData {
             cyclic: true,
           }),
           closeX("BtnClose", C, "onCloseBtnHandler", { x: 440, y: 720 }),
-          pill("BtnGoOn", "继续游戏", C, "onCloseBtnHandler", { y: -660, w: 440, h: 110, look: "btnGrey", size: 44 }),
-        ]),
+          // clear of the bottom banner's strip, so a tap meant to go on never lands on an ad
+          pill("BtnGoOn", "继续游戏", C, "onCloseBtnHandler", { y: -650, w: 440, h: 110, look: "btnGrey", size: 44 }),
+        ], { y: 40 }),
       ],
     ),
   );
