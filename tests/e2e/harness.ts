@@ -90,9 +90,8 @@ export async function chromiumPath(): Promise<string> {
 
 let browser: Browser | null = null;
 
-/** Headless Chromium with software WebGL (SwiftShader) and no background network traffic. */
-export async function launchBrowser(): Promise<Browser> {
-  if (browser?.isConnected()) return browser;
+/** Launch arguments: software WebGL (SwiftShader) and no background network traffic. */
+export function chromiumArgs(): string[] {
   const args = [
     "--use-angle=swiftshader",
     "--enable-unsafe-swiftshader",
@@ -104,7 +103,13 @@ export async function launchBrowser(): Promise<Browser> {
   ];
   // Chromium refuses to start as root with its sandbox on; users never run tests as root
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args });
+  return args;
+}
+
+/** Headless Chromium with software WebGL (SwiftShader) and no background network traffic. */
+export async function launchBrowser(): Promise<Browser> {
+  if (browser?.isConnected()) return browser;
+  browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args: chromiumArgs() });
   return browser;
 }
 

@@ -10,7 +10,6 @@ import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
 import { build, preview } from "vite";
 import {
-  closeBrowser,
   levelMoves,
   playLine,
   ROOT,
@@ -18,7 +17,7 @@ import {
   waitFrames,
 } from "../../tests/e2e/harness.js";
 import { fromRuns, quantile, RUNS, type Figure } from "./figure.js";
-import { openGamePage } from "./gamePage.js";
+import { closeGameBrowser, openGamePage, tapPath } from "./gamePage.js";
 import { heaviestLevel } from "./heaviest.js";
 
 const WORK = join(ROOT, "test-results", "bench-shell");
@@ -74,13 +73,6 @@ function openGame(url: string, level?: number): Promise<Page> {
   return openGamePage(url, { level, init: instrument });
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const p = await page.evaluate((q) => window.__game!.worldPos(q), path);
-  if (!p) throw new Error(`no ${path}`);
-  const at = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [p.x, p.y]);
-  await page.mouse.click(at.x, at.y);
-}
-
 async function menuAfterLoad(url: string): Promise<number> {
   const page = await openGame(url);
   await waitForScene(page, "MainScene", 60_000);
@@ -94,7 +86,7 @@ async function frameP95(url: string, level: number): Promise<number> {
   const game = await openGame(url, level);
   await waitForScene(game, "MainScene", 60_000);
   await waitFrames(game, 30);
-  await tap(game, "Canvas/menu/start");
+  await tapPath(game, "Canvas/menu/start");
   await playLine(game, levelMoves(level).solution, async (i) => {
     if (i === 0) await game.evaluate(() => void ((window as unknown as { __measure: boolean }).__measure = true));
   });
@@ -131,7 +123,7 @@ export async function benchShell(): Promise<Figure[]> {
     for (let i = 0; i < RUNS; i++) frames.push(await frameP95(url, level));
     return [fromRuns("menu_after_load_ms", "ms", menu), fromRuns("browser_frame_cpu_p95_ms", "ms", frames)];
   } finally {
-    await closeBrowser();
+    await closeGameBrowser();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
 }
