@@ -1,4 +1,6 @@
-import { bootBrowser, launchStartScene } from "./engine/index.js";
+// first, so the renderer downloads while everything below evaluates
+import { rendererChunk } from "./rendererChunk.js";
+import { bootBrowser, launchStartScene, preloadStartScene } from "./engine/index.js";
 // the platform selector picks the channel class while the bundle loads
 import "./platform/vorn.js";
 // the online service: the global `vornol` that the save document mirrors to on channels that archive online
@@ -17,16 +19,22 @@ function showError(text: string): void {
 }
 
 async function main(): Promise<void> {
-  // the font arrives while the engine boots; the first scene waits for it so no label draws twice
+  // the font and the first scene's files arrive while the renderer starts; the first scene waits for the
+  // font so no label draws twice
   const font = loadGameFont(import.meta.env.BASE_URL);
+  const firstScene = preloadStartScene();
   try {
-    await bootBrowser({ background: 0x000000, parent: document.getElementById("GameDiv") ?? undefined });
+    await bootBrowser({
+      background: 0x000000,
+      parent: document.getElementById("GameDiv") ?? undefined,
+      backend: async () => new (await rendererChunk).PixiBackend(),
+    });
   } catch (err) {
     console.error("boot failed:", err);
     showError("This game needs WebGL, which this browser cannot provide.");
     return;
   }
-  await font;
+  await Promise.all([font, firstScene]);
   try {
     await launchStartScene();
   } catch (err) {
