@@ -7,6 +7,7 @@ import {
   Matrix,
   Mesh,
   MeshGeometry,
+  RenderTexture as PixiRenderTexture,
   Text,
   WebGLRenderer,
   type Shader,
@@ -36,6 +37,8 @@ import { makeMeshShader } from "./meshShader.js";
 import { TextureCache } from "./textures.js";
 
 const DEG = Math.PI / 180;
+/** The frame after which the programs a first custom or large mesh would need are compiled ahead. */
+const WARM_UP_FRAME = 3;
 
 interface SpriteLeaf {
   kind: "sprite";
@@ -147,6 +150,52 @@ export class PixiBackend implements RenderBackend {
     this.sweep();
     for (const req of takeCaptures()) this.capture(r, req);
     r.render({ container: this.stage });
+    if (this.frame === WARM_UP_FRAME) this.warmUp(r);
+  }
+
+  /**
+   * Compiles the two mesh programs that nothing on a start screen uses, the custom-mesh one (trails, ropes)
+   * and Pixi's unbatched-mesh one, by drawing one of each off screen. Left to their first use, each stalls
+   * that frame for tens of milliseconds in software WebGL, in the middle of play.
+   */
+  private warmUp(r: WebGLRenderer): void {
+    const target = PixiRenderTexture.create({ width: 2, height: 2, resolution: 1, antialias: false });
+    const white = this.textures.get(null)!;
+    const vertices = new Float32Array((VERTEX_STRIDE / 4) * 3);
+    const vbuf = new Buffer({ data: vertices, usage: BufferUsage.VERTEX | BufferUsage.COPY_DST });
+    const ibuf = new Buffer({ data: new Uint16Array([0, 1, 2]), usage: BufferUsage.INDEX | BufferUsage.COPY_DST });
+    const custom = new Mesh({
+      geometry: new Geometry({
+        attributes: {
+          aPosition: { buffer: vbuf, format: "float32x2", stride: VERTEX_STRIDE, offset: 0 },
+          aUV: { buffer: vbuf, format: "float32x2", stride: VERTEX_STRIDE, offset: 8 },
+          aColor: { buffer: vbuf, format: "unorm8x4", stride: VERTEX_STRIDE, offset: 16 },
+        },
+        indexBuffer: ibuf,
+      }),
+      shader: makeMeshShader(white.source),
+      texture: white,
+    });
+    const plainGeometry = new MeshGeometry({
+      positions: new Float32Array(6),
+      uvs: new Float32Array(6),
+      indices: new Uint16Array([0, 1, 2]) as unknown as Uint32Array,
+    });
+    plainGeometry.batchMode = "no-batch";
+    const plain = new Mesh({ geometry: plainGeometry, texture: white });
+    const stage = new Container();
+    stage.addChild(custom, plain);
+    try {
+      r.render({ container: stage, target, clear: true });
+    } catch (err) {
+      console.warn("[engine] shader warm-up failed:", err);
+    } finally {
+      stage.destroy({ children: false });
+      custom.shader?.destroy();
+      destroyMesh(custom);
+      destroyMesh(plain);
+      target.destroy(true);
+    }
   }
 
   /**
