@@ -24,9 +24,11 @@ async function main(): Promise<void> {
   const font = loadGameFont(import.meta.env.BASE_URL);
   const firstScene = preloadStartScene();
   try {
+    const early = document.getElementById("game-canvas");
     await bootBrowser({
       background: 0x000000,
       parent: document.getElementById("GameDiv") ?? undefined,
+      canvas: early instanceof HTMLCanvasElement ? early : undefined,
       backend: async () => new (await rendererChunk).PixiBackend(),
     });
   } catch (err) {
