@@ -1,7 +1,6 @@
-import { game, storage, view, type Node } from "../engine/index.js";
+import { game, storage, view } from "../engine/index.js";
 import { BannerAd } from "./ads/BannerAd.js";
 import { LoadRetry } from "./ads/LoadRetry.js";
-import type { VideoAd } from "./ads/VideoAd.js";
 import { VUserInfoButton } from "./buttons/VUserInfoButton.js";
 import { MiniGameVideoAd, recreateBanner, type RuntimeRef } from "./miniGameAds.js";
 import {
@@ -214,6 +213,8 @@ export class BaiduUserInfoButton extends VUserInfoButton {
 /** Baidu mini games through the runtime global `swan`. */
 export default class VornAppBaidu extends VornAppMiniGame {
   protected readonly runtime: RuntimeRef = swan;
+  protected override readonly wrappers = { video: BaiduVideoAd };
+  protected override readonly userInfoButton = BaiduUserInfoButton;
 
   constructor() {
     super();
@@ -294,21 +295,8 @@ export default class VornAppBaidu extends VornAppMiniGame {
     return userFromReply(result, ["data", "iv"]);
   }
 
-  override createUserInfoButton(
-    node: Node,
-    l: number,
-    t: number,
-    r: number,
-    b: number,
-    image: string | null = null,
-  ): VUserInfoButton | null {
-    return this.makeUserInfoButton(BaiduUserInfoButton, node, l, t, r, b, image);
-  }
-
+  /** Its banner places itself in its own box and needs no runtime reference. */
   override createBannerAd(sdk: SdkConfig, ad: AdConfig): BannerAd | null {
     return new BaiduBannerAd(sdk, ad);
-  }
-  override createVideoAd(sdk: SdkConfig, ad: AdConfig): VideoAd | null {
-    return new BaiduVideoAd(sdk, ad, this.runtime);
   }
 }

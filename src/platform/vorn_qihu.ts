@@ -1,11 +1,7 @@
-import type { BannerAd } from "./ads/BannerAd.js";
-import type { InterstitialAd } from "./ads/InterstitialAd.js";
-import type { VideoAd } from "./ads/VideoAd.js";
 import { VornAppMiniGame } from "./miniGameApp.js";
 import { MiniGameBannerAd, MiniGameInterstitialAd, MiniGameVideoAd, type RuntimeRef } from "./miniGameAds.js";
 import { hostGlobals } from "./runtime/host.js";
 import { readMiniGame, type MiniGameRuntime } from "./runtime/miniGame.js";
-import type { AdConfig, SdkConfig } from "./vorn_config.js";
 
 export const PLAT_QIHU = "qihu";
 
@@ -19,11 +15,15 @@ export class QihuInterstitialAd extends MiniGameInterstitialAd {}
 /** 360 mini games through the runtime global `qh`: what the runtime offers, the base's answers otherwise. */
 export default class VornAppQihu extends VornAppMiniGame {
   protected readonly runtime: RuntimeRef = qh;
+  protected override readonly wrappers = {
+    banner: QihuBannerAd,
+    video: QihuVideoAd,
+    interstitial: QihuInterstitialAd,
+  };
 
   constructor() {
     super();
-    this.plat = PLAT_QIHU;
-    if (!qh()) console.error("VornAppQihu只可在360小游戏环境下使用");
+    this.begin(PLAT_QIHU, "VornAppQihu只可在360小游戏环境下使用");
   }
 
   override getAdSdkName(): string {
@@ -55,15 +55,5 @@ export default class VornAppQihu extends VornAppMiniGame {
   }
   override supportShare(): boolean {
     return has("shareAppMessage");
-  }
-
-  override createBannerAd(sdk: SdkConfig, ad: AdConfig): BannerAd | null {
-    return new QihuBannerAd(sdk, ad, this.runtime);
-  }
-  override createVideoAd(sdk: SdkConfig, ad: AdConfig): VideoAd | null {
-    return new QihuVideoAd(sdk, ad, this.runtime);
-  }
-  override createInterstitialAd(sdk: SdkConfig, ad: AdConfig): InterstitialAd | null {
-    return new QihuInterstitialAd(sdk, ad, this.runtime);
   }
 }

@@ -1,8 +1,3 @@
-import type { Node } from "../engine/index.js";
-import type { AppBoxAd } from "./ads/AppBoxAd.js";
-import type { BannerAd } from "./ads/BannerAd.js";
-import type { InterstitialAd } from "./ads/InterstitialAd.js";
-import type { VideoAd } from "./ads/VideoAd.js";
 import { VUserInfoButton } from "./buttons/VUserInfoButton.js";
 import {
   MiniGameAppBoxAd,
@@ -18,11 +13,8 @@ import { readMiniGame, type MiniGameRuntime } from "./runtime/miniGame.js";
 
 import { VornAppMiniGame } from "./miniGameApp.js";
 import { VUserInfoWithSignature } from "./vorn_base.js";
-import type { AdConfig, SdkConfig } from "./vorn_config.js";
 
 const qq = (): MiniGameRuntime | null => readMiniGame("qq", hostGlobals());
-
-const guard = (): boolean => isWechatTypeChannel("PLAT_QQ");
 
 export class QQBannerAd extends MiniGameBannerAd {}
 export class QQVideoAd extends MiniGameVideoAd {}
@@ -39,13 +31,18 @@ export class QQUserInfoButton extends VUserInfoButton {
 export default class VornAppQQ extends VornAppMiniGame {
   rSupportInterstitialAd = false;
   protected readonly runtime: RuntimeRef = qq;
+  protected override readonly wrappers = {
+    banner: QQBannerAd,
+    video: QQVideoAd,
+    interstitial: QQInterstitialAd,
+    appBox: QQAppBoxAd,
+  };
+  protected override readonly userInfoButton = QQUserInfoButton;
 
   constructor() {
     super();
-    this.plat = this.PLAT_QQ;
-    const rt = qq();
+    const rt = this.begin(this.PLAT_QQ, "VornAppQQ只可在QQ小游戏环境下使用");
     this.rSupportInterstitialAd = typeof rt?.createInterstitialAd === "function";
-    if (!rt) console.error("VornAppQQ只可在QQ小游戏环境下使用");
   }
 
   override getAdSdkName(): string {
@@ -67,28 +64,7 @@ export default class VornAppQQ extends VornAppMiniGame {
     return userFromReply(result, ["rawData", "signature", "encryptedData", "iv"]);
   }
 
-  override createUserInfoButton(
-    node: Node,
-    l: number,
-    t: number,
-    r: number,
-    b: number,
-    image: string | null = null,
-  ): VUserInfoButton | null {
-    if (!guard()) return null;
-    return this.makeUserInfoButton(QQUserInfoButton, node, l, t, r, b, image);
-  }
-
-  override createBannerAd(sdk: SdkConfig, ad: AdConfig): BannerAd | null {
-    return new QQBannerAd(sdk, ad, this.runtime);
-  }
-  override createVideoAd(sdk: SdkConfig, ad: AdConfig): VideoAd | null {
-    return new QQVideoAd(sdk, ad, this.runtime);
-  }
-  override createInterstitialAd(sdk: SdkConfig, ad: AdConfig): InterstitialAd | null {
-    return new QQInterstitialAd(sdk, ad, this.runtime);
-  }
-  override createAppBoxAd(sdk: SdkConfig, ad: AdConfig): AppBoxAd | null {
-    return new QQAppBoxAd(sdk, ad, this.runtime);
+  protected override userInfoButtonAllowed(): boolean {
+    return isWechatTypeChannel("PLAT_QQ");
   }
 }

@@ -1,48 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  captureLogs,
-  freshPlatform,
-  installQuickGame,
-  type FakeQuickGame,
-  type LogCapture,
-} from "../../tests/fakes/runtimes/index.js";
+import { describe, expect, it, vi } from "vitest";
+import { quickGameTest } from "../../tests/fakes/runtimes/quickGameTest.js";
 import { channelAppConfig } from "../../tests/fakes/runtimes/appConfig.js";
 import { VIDEO_LIFECYCLE } from "../../tests/fakes/runtimes/videoLifecycle.js";
 import type { BannerAd } from "./ads/BannerAd.js";
-import { hostGlobals } from "./runtime/host.js";
 import { PlatformKind } from "./runtime/platformKind.js";
 import VornAppVivo, { type VivoVideoAd } from "./vorn_vivo.js";
 
 const cfg = () => channelAppConfig("vivo小程序");
 
-let logs: LogCapture;
-let restore: () => void;
-let qg: FakeQuickGame;
 const settle = (ms = 10) => vi.advanceTimersByTimeAsync(ms);
-
-function setup(opts: Parameters<typeof installQuickGame>[2] = {}): VornAppVivo {
-  ({ restore } = freshPlatform(PlatformKind.VIVO_GAME));
-  qg = installQuickGame(hostGlobals(), "vivo", opts);
-  const v = new VornAppVivo();
-  v.initWithConfigs(cfg());
-  return v;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.restore();
-  restore();
-  vi.useRealTimers();
-});
+const ch = quickGameTest(PlatformKind.VIVO_GAME, "vivo", () => new VornAppVivo(), cfg);
+const setup = ch.setup;
 
 describe("vivo channel object", () => {
   it("has a code of its own and says where it belongs when built elsewhere", () => {
-    ({ restore } = freshPlatform(PlatformKind.OPPO_GAME));
+    ch.elsewhere(PlatformKind.OPPO_GAME);
     const v = new VornAppVivo();
-    expect(logs.errors).toEqual(["VornAppVivo只可在vivo环境下使用"]);
+    expect(ch.logs.errors).toEqual(["VornAppVivo只可在vivo环境下使用"]);
     expect([v.plat, v.getAdSdkName()]).toEqual(["vivo", "vivo小程序"]);
     expect(v.plat).not.toBe(v.PLAT_OPPO);
   });
@@ -58,12 +32,12 @@ describe("vivo banner", () => {
 
   it("is made on the first show at the runtime's default place, and shown once loaded", async () => {
     const v = setup();
-    expect(qg.banners.made).toHaveLength(0);
+    expect(ch.qg.banners.made).toHaveLength(0);
     v.showBanner("通用banner");
     await settle();
-    expect(qg.banners.made[0]!.options).toEqual({ posId: "b1", style: {} });
-    expect(qg.banners.made[0]!.count("show")).toBe(1);
-    expect(logs.logs).toContain("banner广告展示成功：通用banner");
+    expect(ch.qg.banners.made[0]!.options).toEqual({ posId: "b1", style: {} });
+    expect(ch.qg.banners.made[0]!.count("show")).toBe(1);
+    expect(ch.logs.logs).toContain("banner广告展示成功：通用banner");
   });
 
   it("hidden before its first load completes, it is not shown", async () => {
@@ -72,7 +46,7 @@ describe("vivo banner", () => {
     await settle();
     v.hideBanner("通用banner");
     await settle();
-    const b = qg.banners.made[0]!;
+    const b = ch.qg.banners.made[0]!;
     b.fire("Load");
     await settle();
     expect(b.count("show")).toBe(0);
@@ -82,33 +56,29 @@ describe("vivo banner", () => {
     const v = setup({ ads: { banner: { show: "reject", autoLoad: false } } });
     v.showBanner("通用banner");
     await settle();
-    expect(qg.banners.made).toHaveLength(1);
-    qg.banners.made[0]!.fire("Error", { errCode: 5 });
+    expect(ch.qg.banners.made).toHaveLength(1);
+    ch.qg.banners.made[0]!.fire("Error", { errCode: 5 });
     expect(banner(v).visible).toBe(false);
     expect(banner(v).platObj).toBeNull();
-    qg.banners.script = {};
+    ch.qg.banners.script = {};
     v.showBanner("通用banner");
     await settle();
-    expect(qg.banners.made).toHaveLength(2);
-    expect(qg.banners.made[1]!.count("show")).toBe(1);
+    expect(ch.qg.banners.made).toHaveLength(2);
+    expect(ch.qg.banners.made[1]!.count("show")).toBe(1);
     // a show that fails on an existing banner makes a fresh one
-    qg.banners.made[1]!.script.show = "reject";
+    ch.qg.banners.made[1]!.script.show = "reject";
     v.hideBanner("通用banner");
     await settle();
     v.showBanner("通用banner");
     await settle();
-    expect(qg.banners.made).toHaveLength(3);
+    expect(ch.qg.banners.made).toHaveLength(3);
   });
 });
 
 describe("vivo rewarded video", () => {
   it.each(VIDEO_LIFECYCLE)("%s: one answer, nothing playing afterwards", async (_n, video, answer) => {
-    const v = setup({ ads: { video } });
-    await settle();
-    const got: boolean[] = [];
-    v.playVideo("通用video", (ok) => got.push(ok));
-    await settle(100);
-    expect(got).toEqual([answer]);
+    const { v, answers } = await ch.playOnce(video);
+    expect(answers).toEqual([answer]);
     expect(v.isVideoAdPlaying()).toBe(false);
   });
 
@@ -132,7 +102,7 @@ describe("vivo rewarded video", () => {
   it("a video that fails to load is asked again from 30 s on, with growing waits, and then left", async () => {
     setup({ ads: { video: { load: "error" } } });
     await settle();
-    const ad = qg.videos.last!;
+    const ad = ch.qg.videos.last!;
     expect(ad.count("load")).toBe(1);
     await settle(29_000);
     expect(ad.count("load")).toBe(1);
@@ -152,11 +122,11 @@ describe("vivo rewarded video", () => {
     await settle();
     v.showInterstitialAd("通用interstitial");
     await settle();
-    expect(qg.interstitials.last!.showing).toBe(false);
-    qg.videos.last!.close({ isEnded: true });
+    expect(ch.qg.interstitials.last!.showing).toBe(false);
+    ch.qg.videos.last!.close({ isEnded: true });
     await settle();
     v.showInterstitialAd("通用interstitial");
     await settle();
-    expect(qg.interstitials.last!.showing).toBe(true);
+    expect(ch.qg.interstitials.last!.showing).toBe(true);
   });
 });

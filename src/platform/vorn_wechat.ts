@@ -1,8 +1,4 @@
-import type { Node } from "../engine/index.js";
-import type { BannerAd } from "./ads/BannerAd.js";
 import type { GridAd } from "./ads/GridAd.js";
-import type { InterstitialAd } from "./ads/InterstitialAd.js";
-import type { VideoAd } from "./ads/VideoAd.js";
 import { VUserInfoButton } from "./buttons/VUserInfoButton.js";
 import {
   MiniGameBannerAd,
@@ -23,8 +19,6 @@ import type { CallbackOptions } from "./vorn_types.js";
 
 const wx = (): MiniGameRuntime | null => readMiniGame("wx", hostGlobals());
 
-const guard = (): boolean => isWechatTypeChannel("PLAT_WECHAT");
-
 export class WechatBannerAd extends MiniGameBannerAd {}
 export class WechatVideoAd extends MiniGameVideoAd {}
 export class WechatInterstitialAd extends MiniGameInterstitialAd {}
@@ -42,14 +36,18 @@ export default class VornAppWechat extends VornAppMiniGame {
   rSupportInterstitialAd = false;
   rSupportGridAd = false;
   protected readonly runtime: RuntimeRef = wx;
+  protected override readonly wrappers = {
+    banner: WechatBannerAd,
+    video: WechatVideoAd,
+    interstitial: WechatInterstitialAd,
+  };
+  protected override readonly userInfoButton = WechatUserInfoButton;
 
   constructor() {
     super();
-    this.plat = this.PLAT_WECHAT;
-    const rt = wx();
+    const rt = this.begin(this.PLAT_WECHAT, "VornAppWechat只可在微信小游戏环境下使用");
     this.rSupportInterstitialAd = typeof rt?.createInterstitialAd === "function";
     this.rSupportGridAd = typeof rt?.createGridAd === "function";
-    if (!rt) console.error("VornAppWechat只可在微信小游戏环境下使用");
   }
 
   override getAdSdkName(): string {
@@ -82,16 +80,8 @@ export default class VornAppWechat extends VornAppMiniGame {
     return userFromReply(result, ["rawData", "signature", "encryptedData", "iv"]);
   }
 
-  override createUserInfoButton(
-    node: Node,
-    l: number,
-    t: number,
-    r: number,
-    b: number,
-    image: string | null = null,
-  ): VUserInfoButton | null {
-    if (!guard()) return null;
-    return this.makeUserInfoButton(WechatUserInfoButton, node, l, t, r, b, image);
+  protected override userInfoButtonAllowed(): boolean {
+    return isWechatTypeChannel("PLAT_WECHAT");
   }
 
   /**
@@ -148,15 +138,6 @@ export default class VornAppWechat extends VornAppMiniGame {
     });
   }
 
-  override createBannerAd(sdk: SdkConfig, ad: AdConfig): BannerAd | null {
-    return new WechatBannerAd(sdk, ad, this.runtime);
-  }
-  override createVideoAd(sdk: SdkConfig, ad: AdConfig): VideoAd | null {
-    return new WechatVideoAd(sdk, ad, this.runtime);
-  }
-  override createInterstitialAd(sdk: SdkConfig, ad: AdConfig): InterstitialAd | null {
-    return new WechatInterstitialAd(sdk, ad, this.runtime);
-  }
   override createGridAd(sdk: SdkConfig, ad: AdConfig): GridAd | null {
     return new WechatGridAd(sdk, ad, this.runtime);
   }

@@ -1,11 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  captureLogs,
-  freshPlatform,
-  installQuickGame,
-  type FakeQuickGame,
-  type LogCapture,
-} from "../../tests/fakes/runtimes/index.js";
+import { describe, expect, it, vi } from "vitest";
+import type { FakeQuickGameOptions } from "../../tests/fakes/runtimes/index.js";
+import { quickGameTest } from "../../tests/fakes/runtimes/quickGameTest.js";
 import { channelAppConfig } from "../../tests/fakes/runtimes/appConfig.js";
 import { VIDEO_LIFECYCLE } from "../../tests/fakes/runtimes/videoLifecycle.js";
 import { hostGlobals } from "./runtime/host.js";
@@ -20,36 +15,17 @@ const apps: NavigateAppConfig[] = [
 ];
 const cfg = () => channelAppConfig("小米小程序", { navigateApps: apps });
 
-let logs: LogCapture;
-let restore: () => void;
-let qg: FakeQuickGame;
 const settle = (ms = 10) => vi.advanceTimersByTimeAsync(ms);
-
-function setup(opts: Parameters<typeof installQuickGame>[2] = {}): VornAppXiaomi {
-  ({ restore } = freshPlatform(PlatformKind.XIAOMI_GAME));
-  qg = installQuickGame(hostGlobals(), "xiaomi", opts);
-  const v = new VornAppXiaomi();
-  v.initWithConfigs(cfg());
-  return v;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.restore();
-  restore();
-  vi.useRealTimers();
-});
+const ch = quickGameTest(PlatformKind.XIAOMI_GAME, "xiaomi", () => new VornAppXiaomi(), cfg);
+const setup = ch.setup;
 
 describe("Xiaomi channel", () => {
   it("logs its runtime when built, and where it belongs when built elsewhere", () => {
-    ({ restore } = freshPlatform(PlatformKind.VIVO_GAME));
+    ch.elsewhere(PlatformKind.VIVO_GAME);
     (hostGlobals() as Record<string, unknown>).qg = { version: "x" };
     new VornAppXiaomi();
-    expect(logs.logs).toContain('{"version":"x"}');
-    expect(logs.errors).toEqual(["VornAppXiaomi只可在小米环境下使用"]);
+    expect(ch.logs.logs).toContain('{"version":"x"}');
+    expect(ch.logs.errors).toEqual(["VornAppXiaomi只可在小米环境下使用"]);
   });
 
   it("has no banners: only the video and the interstitial get wrappers", () => {
@@ -84,7 +60,7 @@ describe("Xiaomi channel", () => {
     });
     await settle();
     expect(seen).toEqual(order);
-    const nav = qg.calls.filter((c) => c[0] === "navigateToMiniGame");
+    const nav = ch.qg.calls.filter((c) => c[0] === "navigateToMiniGame");
     expect(nav).toEqual(reachesRuntime ? [["navigateToMiniGame", { pkgName: "com.other.game" }]] : []);
   });
 
@@ -92,10 +68,10 @@ describe("Xiaomi channel", () => {
     const v = setup();
     v.navigateToMiniProgram("off");
     v.navigateToMiniProgram("none");
-    expect(logs.errors).toEqual(["app跳转未允许：off", "未配置跳转app：none"]);
+    expect(ch.logs.errors).toEqual(["app跳转未允许：off", "未配置跳转app：none"]);
   });
 
-  it.each<[string, Parameters<typeof installQuickGame>[2], string]>([
+  it.each<[string, FakeQuickGameOptions, string]>([
     [
       "the runtime's account",
       { login: { ok: true, result: { data: { uid: 7, token: "tk" } } } },
@@ -116,12 +92,8 @@ describe("Xiaomi channel", () => {
   });
 
   it.each(VIDEO_LIFECYCLE)("video %s: one answer, nothing playing afterwards", async (_n, video, answer) => {
-    const v = setup({ ads: { video } });
-    await settle();
-    const got: boolean[] = [];
-    v.playVideo("通用video", (ok) => got.push(ok));
-    await settle(100);
-    expect(got).toEqual([answer]);
+    const { v, answers } = await ch.playOnce(video);
+    expect(answers).toEqual([answer]);
     expect(v.isVideoAdPlaying()).toBe(false);
   });
 });

@@ -20,6 +20,9 @@ const VIEWS = [
   "RewardInsert",
   "CrossWidget6",
   "StatementRecommentAd",
+  "StatementRecommentAdWithAd",
+  "ShareRecordPanel",
+  "ShareRecordPanelAlone",
   "GameBox",
 ] as const;
 

@@ -15,8 +15,16 @@ describe("layout check", () => {
     { what: "spikes in the banner", items: [spikes("s", 300, 400, -700)], found: "under the bottom banner" },
     { what: "a block past the right side", items: [spikes("s", 480, 560, 0)], found: "cut off" },
     { what: "a dog too near the side", items: [enemy("dog", 4, 470, 0)], found: "cut off" },
+    // the bull's tail reaches further behind it than its body: at 420 the tail is off the screen
+    { what: "a bull whose tail passes the side", items: [enemy("bull", 2, 420, 0)], found: "cut off" },
+    { what: "a bull's tail on the goal", items: [enemy("bull", 2, 300, -200), goal(470, -90)], found: "on the goal" },
     { what: "two guards side by side", items: [enemy("a", 1, 0, 0), enemy("b", 2, 100, 0)], found: "too close" },
     { what: "a guard on the goal", items: [enemy("a", 1, 400, -200), goal(430, -90)], found: "on the goal" },
+    {
+      what: "a peg under the menu button's caption",
+      items: [node("peg", { x: -400, y: 712, w: 40, h: 40, components: [{ type: "Sprite" }] })],
+      found: "menu button",
+    },
     {
       what: "a sign under the skip button",
       items: [node("sign", { x: 430, y: 680, w: 60, h: 60, components: [{ type: "Sprite" }] })],

@@ -16,8 +16,9 @@ export const COVERED: Array<{ name: string; box: Box; dangerOnly: boolean }> = [
   // the start button with its halo, and the banner below it, hide what lies under them
   { name: "the start button", box: { x0: -180, x1: 180, y0: -700, y1: -355 }, dangerOnly: true },
   { name: "the bottom banner", box: { x0: -540, x1: 540, y0: -960, y1: -690 }, dangerOnly: true },
-  { name: "the menu button", box: { x0: -540, x1: -350, y0: 740, y1: 960 }, dangerOnly: false },
-  { name: "the restart button", box: { x0: 350, x1: 540, y0: 740, y1: 960 }, dangerOnly: false },
+  // the round buttons reach down to the bottom of their captions
+  { name: "the menu button", box: { x0: -540, x1: -350, y0: 710, y1: 960 }, dangerOnly: false },
+  { name: "the restart button", box: { x0: 350, x1: 540, y0: 710, y1: 960 }, dangerOnly: false },
   { name: "the skip button", box: { x0: 240, x1: 540, y0: 596, y1: 720 }, dangerOnly: false },
   { name: "the level number", box: { x0: -170, x1: 170, y0: 770, y1: 910 }, dangerOnly: false },
 ];
@@ -28,7 +29,7 @@ export const COVERED: Array<{ name: string; box: Box; dangerOnly: boolean }> = [
  */
 export const ENEMY_ART: Record<number, { front: number; back: number }> = {
   1: { front: 100, back: 70 },
-  2: { front: 190, back: 100 },
+  2: { front: 190, back: 150 },
   3: { front: 190, back: 170 },
   4: { front: 140, back: 100 },
   5: { front: 170, back: 70 },

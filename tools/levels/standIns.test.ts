@@ -1,7 +1,7 @@
 // No level may show the level kit's plain boxes once its enemies, traps and gems have dressed themselves:
 // a box that is still drawn after the first frames is a stand-in that a player would see.
 import { describe, expect, it } from "vitest";
-import { Sprite, type Node } from "../../src/engine/index.js";
+import { Sprite, director, type Node } from "../../src/engine/index.js";
 import { LevelHarness } from "./harness.js";
 import { shippedLevels } from "./replayer.js";
 
@@ -22,11 +22,22 @@ function drawnStandIns(root: Node): string[] {
 let harness: LevelHarness | null = null;
 
 describe("what a level draws", () => {
-  it.each(shippedLevels())("level %d shows no stand-in box", async (level) => {
+  it.each(shippedLevels())("level %d shows no stand-in box, not even while its animations load", async (level) => {
     harness ??= new LevelHarness();
     await harness.preloadCommon();
-    const gm = await harness.loadLevel(level);
-    harness.frames(10);
-    expect(drawnStandIns(gm.levelRoot!)).toEqual([]);
+    // every frame drawn from the level's first on: the character's animation arrives a frame or two late
+    const drawn = new Set<string>();
+    director.renderHook = (scene) => {
+      const root = scene.find("Canvas/gameMgr/gamePre");
+      if (root) for (const p of drawnStandIns(root)) drawn.add(p);
+    };
+    try {
+      const gm = await harness.loadLevel(level);
+      harness.frames(10);
+      expect(drawnStandIns(gm.levelRoot!)).toEqual([]);
+    } finally {
+      director.renderHook = null;
+    }
+    expect([...drawn]).toEqual([]);
   });
 });

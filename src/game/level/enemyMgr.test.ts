@@ -68,6 +68,20 @@ describe("start", () => {
     }
   });
 
+  it.each([
+    { type: 1, child: true, placeholder: "child" },
+    { type: 1, child: false, placeholder: "own" },
+    { type: 2, child: false, placeholder: "own" },
+    { type: 4, child: true, placeholder: "child" },
+    { type: 5, child: true, placeholder: "child" },
+    { type: 6, child: false, placeholder: "own" },
+  ])("type $type hides its $placeholder placeholder from the moment it is placed", ({ type, child, placeholder }) => {
+    level();
+    const e = k.enemy(type, 0, -400, { child });
+    const pic = (placeholder === "own" ? e.node : e.node.children[0]!).getComponent(Sprite)!;
+    expect(pic.enabled).toBe(false);
+  });
+
   it("shrinks a box to 0.8 and every polygon point to 0.8", async () => {
     level();
     const a = k.enemy(1, -200);

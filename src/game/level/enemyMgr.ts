@@ -115,6 +115,19 @@ export class EnemyMgr extends Component {
   /** Bullets this enemy fired: they leave through it rather than shove it. */
   private readonly bullets = new WeakSet<Node>();
 
+  onLoad(): void {
+    // the level's placeholder would be drawn in the frame the level arrives, before start removes it
+    const placeholder = this.placeholder();
+    if (placeholder) placeholder.enabled = false;
+  }
+
+  /** The level kit's plain picture that this kind's animation replaces. */
+  private placeholder(): Sprite | null {
+    const first = this.node.children[0] ?? null;
+    const own = this.type === 1 ? !first : this.type === 2 || this.type === 3 || this.type === 6;
+    return (own ? this.node : first)?.getComponent(Sprite) ?? null;
+  }
+
   start(): void {
     gameMgr?.enemyList.push(this.node);
     this.shrinkCollider();

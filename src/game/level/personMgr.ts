@@ -69,6 +69,9 @@ export class PersonMgr extends Component {
 
   onLoad(): void {
     personMgr = this;
+    // the level's placeholder box would show for the frames the animation takes to arrive; it is removed then
+    const placeholder = this.getComponent(Sprite);
+    if (placeholder) placeholder.enabled = false;
   }
 
   onDestroy(): void {

@@ -6,7 +6,6 @@ import { ResultBox } from "./ResultBox.js";
 export class FailBox extends ResultBox {
   protected readonly won = false;
   protected readonly intervalKey = "after_fail_click_interval";
-  protected readonly rangeKey = "after_fail_click_range";
   protected readonly restoreLog = "恢复音效》》失败";
 
   protected afterVideo(ok: boolean, msg: string): void {

@@ -1,5 +1,5 @@
 import { Component, type Node } from "../../engine/index.js";
-import { intervalMatches, numberOf } from "../../sdk/index.js";
+import { intervalMatches } from "../../sdk/index.js";
 import { audioPlayer, dataMgr, showFloatingTip, TIP_Y } from "../data/index.js";
 import { ads, serverConfig } from "../scenes/sdkCalls.js";
 import { offerResult, record, spinForever } from "./panelKit.js";
@@ -16,7 +16,6 @@ export abstract class ResultBox extends Component {
 
   protected abstract readonly won: boolean;
   protected abstract readonly intervalKey: string;
-  protected abstract readonly rangeKey: string;
 
   private offered = false;
   private videoPending = false;
@@ -67,9 +66,11 @@ export abstract class ResultBox extends Component {
     this.closeAndOffer();
   }
 
-  onclickRing(): void {
-    if (numberOf(serverConfig(), this.rangeKey) === 1) this.onClickBtnVideo();
-  }
+  /**
+   * The ring is the picture's decoration and carries no video mark, so a tap on it starts no video, whatever
+   * the server's click-range key asks: only the button that shows the video mark plays one.
+   */
+  onclickRing(): void {}
 
   /** What the box does with the video's answer; the sound comes back after it unless it restored it first. */
   protected abstract afterVideo(ok: boolean, msg: string): void;

@@ -9,7 +9,6 @@ export const BOX_GOLD_TIP = "恭喜获得50金币";
 export class SuccessBox extends ResultBox {
   protected readonly won = true;
   protected readonly intervalKey = "after_success_show_interval";
-  protected readonly rangeKey = "after_success_click_range";
   protected readonly restoreLog = "恢复音效》》成功";
 
   protected afterVideo(ok: boolean, msg: string): void {

@@ -130,18 +130,14 @@ describe("success box", () => {
     expect(b.record.gold).toBe(130);
   });
 
-  it.each([
-    [1, true],
-    ["1", true],
-    [2, false],
-    [undefined, false],
-  ])("the ring with range %j acts as the video button: %s", async (range, acts) => {
+  it.each([1, "1", 2, undefined])("the ring with range %j starts no video: it carries no video mark", async (range) => {
     const { b, box } = await openBox("SuccessBox", 5, {
       after_success_show_interval: 1,
       after_success_click_range: range,
     });
     click(box!.find("panel/r"));
-    expect(b.ads.count("ShowVideo")).toBe(acts ? 1 : 0);
+    expect(b.ads.count("ShowVideo")).toBe(0);
+    expect(offers(b)).toHaveLength(0);
   });
 
   it("closing twice, or closing during a video, makes one offer", async () => {

@@ -45,10 +45,8 @@ export class AdAgentHuaWei extends NativeBannerAgent {
   huawei: QuickGameRuntime | null;
   _nativeInsertAdShowCount = 0;
   _insertAd: QgAd | null = null;
-  _nativeSingleAd: NativeAd | null = null;
   _nativeAd: NativeAd | null = null;
   _isInsertShow = false;
-  _curPosIdIndexSingleNative = 0;
   _nativeData: NativeAdData | null = null;
   _nativeInsertNode: Node | null = null;
   _miniBannerHeight = 0;
@@ -73,6 +71,11 @@ export class AdAgentHuaWei extends NativeBannerAgent {
 
   protected channelConfig() {
     return this.cfg;
+  }
+
+  /** The channel has no single-ad unit: the result page's single ad uses its native-insert units. */
+  protected override singleNativeAdIds(): string[] {
+    return sdkConfig()?.huaweiConfig.nativeInsertIds ?? [];
   }
 
   protected makeNativeAd(id: string): NativeAd | null {

@@ -1,4 +1,4 @@
-import { clock, instantiate, reportError, type Node } from "../../engine/index.js";
+import { clock, type Node } from "../../engine/index.js";
 import type { QgAd, QuickGameRuntime } from "../../platform/runtime/qg.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { PlatUtils } from "../PlatUtils.js";
@@ -14,8 +14,8 @@ import {
   errorText,
   hasItems,
   isAlive,
-  jsonCopy,
   loopTimeout,
+  makeView,
   nonEmpty,
   replaceRewardInsert,
   prefabSlot,
@@ -27,7 +27,6 @@ import {
   tryCall,
   type NativeAd,
   type NativeAdData,
-  type NativeLoadResult,
 } from "./agentSupport.js";
 import { KAVO_NativeAdObject } from "./KAVO_NativeAdObject.js";
 import { NativeBannerAgent } from "./NativeBannerAgent.js";
@@ -59,14 +58,11 @@ const NO_VIDEO = "暂无视频广告!";
  */
 export class AdAgentOPPO extends NativeBannerAgent {
   _insertAd: unknown = null;
-  _nativeSingleAd: NativeAd | null = null;
   _nativeAd: NativeAd | null = null;
   _isInsertShow = false;
-  _curPosIdIndexSingleNative = 0;
   _nativeData: NativeAdData | null = null;
   _nativeInsertNode: Node | null = null;
   _miniBannerHeight = 0;
-  _nativeAdObject: KAVO_NativeAdObject | null = null;
   _insertShowCount = 0;
   _curNativeItem: Node | null = null;
   _bannerHideCount = 0;
@@ -410,45 +406,32 @@ export class AdAgentOPPO extends NativeBannerAgent {
     return result;
   }
 
+  protected override singleNativeAdIds(): string[] {
+    return this.cfg?.nativeSingleAdIds ?? [];
+  }
+  protected override onSingleAdMade(): void {
+    this._singleAdCreateTime = clock.now();
+  }
+
   /**
    * The result page's single native ad: the item node at once (its content stays hidden), filled when
    * the ad of the first single-ad position id loads. Null without the prefab or an id.
    */
   ShowSingleNativeAd(): Node | null {
-    const ids = this.cfg?.nativeSingleAdIds ?? [];
     const slot = prefabSlot("singleNativeAd");
-    const id = ids[this._curPosIdIndexSingleNative] ?? ids[0];
-    if (!slot || !id) {
+    if (!slot || this.singleNativeAdIds().length === 0) {
       agentLog("warn:单个原生广告未配置！");
       return null;
     }
-    let node: Node | null = null;
-    try {
-      node = instantiate(slot);
-    } catch (err) {
-      reportError(err, "instantiate SingleNativeAd");
-      return null;
-    }
-    this._curNativeItem = node;
-    if (!this._nativeSingleAd) {
-      const ad = tryCall(() => this.makeNativeAd(id), "原生广告创建失败:") ?? null;
-      if (!ad) return node;
-      this._nativeSingleAd = ad;
-      this._singleAdCreateTime = clock.now();
-      ad.onLoad?.((res) => this.onSingleLoaded(ad, res));
-      ad.onError?.((err) => agentLog("单个原生广告拉取失败！", errorText(err)));
-    }
-    tryCall(() => this._nativeSingleAd?.load?.(), "原生广告加载出错:");
-    return node;
-  }
-
-  private onSingleLoaded(ad: NativeAd, res: NativeLoadResult | undefined): void {
-    const data = res?.adList?.[0];
-    const item = this._curNativeItem;
-    if (!data || !isAlive(item)) return;
-    this._nativeAdObject = new KAVO_NativeAdObject(ad, jsonCopy(data));
-    const view = item.getComponent("KAVO_NativeItem") as unknown as { init(r: KAVO_NativeAdObject): void } | null;
-    view?.init(this._nativeAdObject);
+    const item = makeView(slot, "SingleNativeAd");
+    if (!item) return null;
+    this._curNativeItem = item;
+    this.loadSingleNativeAd((record) => {
+      if (!isAlive(item)) return;
+      const view = item.getComponent("KAVO_NativeItem") as unknown as { init(r: KAVO_NativeAdObject): void } | null;
+      view?.init(record);
+    });
+    return item;
   }
 
   GameExit(): void {}

@@ -4,6 +4,7 @@ import { utils } from "../Utils.js";
 import { numberOf, textOf } from "../config/serverValues.js";
 import type { BannerOptions } from "./AdAgent.js";
 import { AdAgent, type VideoCallback } from "./AdAgent.js";
+import { RuntimeBanner, type BannerRuntime } from "./RuntimeBanner.js";
 import { RuntimeVideo, type RuntimeVideoAd } from "./RuntimeVideo.js";
 import {
   agentLog,
@@ -14,13 +15,38 @@ import {
   sdkConfig,
 } from "./agentSupport.js";
 
-/** QQ: banners shown after the server's delay, and the runtime's rewarded video. */
+interface QqRuntime extends BannerRuntime {
+  createRewardedVideoAd?(o: Record<string, unknown>): RuntimeVideoAd | null;
+}
+
+const qq = (): QqRuntime | null => runtimeGlobal<QqRuntime>("qq");
+
+/** QQ: the runtime's bottom banner, shown after the server's delay, and the runtime's rewarded video. */
 export class AdAgentQQ extends AdAgent {
   _showBannerTimerId = 0;
+  private readonly banner = new RuntimeBanner(qq, "QQ");
+
+  /** The runtime banner held now (null before the first, after an error or the player's close). */
+  get _bannerAd(): unknown {
+    return this.banner.ad;
+  }
 
   /** The level the game is on, for the server's level intervals. */
   get currentLevel(): number {
     return utils?.currentLevel ?? 0;
+  }
+
+  override ShowBanner(location: BannerLocation = BannerLocation.Home, opts: BannerOptions | null = null): void {
+    if (!PlatUtils.IsQQ) return;
+    this._showBannerTimer(location, opts);
+  }
+
+  /** Hides the banner; one still waiting for its delay is never made. */
+  override HideBanner(_location: BannerLocation = BannerLocation.Home): void {
+    if (!PlatUtils.IsQQ) return;
+    clearLoopTimer(this._showBannerTimerId);
+    this._showBannerTimerId = 0;
+    this.banner.hide();
   }
 
   _showBannerTimer(location: BannerLocation, opts: BannerOptions | null): void {
@@ -50,23 +76,26 @@ export class AdAgentQQ extends AdAgent {
   }
 
   /**
-   * The game's buttons stay where the game put them: moving one next to a banner that has just
-   * appeared would turn taps meant for the button into taps on the ad.
+   * Moves nothing. The game lays its buttons out above the banner's strip before any banner shows;
+   * moving one next to a banner that has just appeared would turn taps meant for the button into taps
+   * on the ad.
    */
   moveBtnToBannerTop(): void {}
 
-  /** The QQ runtime's banner is not built for this game: the facade shows banners through the platform object. */
-  _createBanner(location: BannerLocation, _opts: BannerOptions | null): void {
-    agentLog("QQ banner:", location);
+  /** The runtime's banner along the bottom edge, the options' offset above it. */
+  _createBanner(location: BannerLocation, opts: BannerOptions | null): void {
+    const id = (sdkConfig()?.qqconfig.bannerId ?? "").trim();
+    if (!id) {
+      agentLog("banner广告ID配置错误!");
+      return;
+    }
+    agentLog("QQ banner:", location, id);
+    this.banner.show(id, opts);
   }
 
   private readonly video = new RuntimeVideo(this, () => {
     const id = (sdkConfig()?.qqconfig.videoId ?? "").trim();
-    return id
-      ? (runtimeGlobal<{ createRewardedVideoAd?(o: Record<string, unknown>): RuntimeVideoAd | null }>(
-          "qq",
-        )?.createRewardedVideoAd?.({ adUnitId: id }) ?? null)
-      : null;
+    return id ? (qq()?.createRewardedVideoAd?.({ adUnitId: id }) ?? null) : null;
   });
 
   override ShowVideo(cb: VideoCallback | null): void {

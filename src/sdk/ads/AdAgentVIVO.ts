@@ -75,6 +75,11 @@ export class AdAgentVIVO extends NativeBannerAgent {
     return this.cfg;
   }
 
+  /** The channel has no single-ad unit: the result page's single ad uses its native-insert units. */
+  protected override singleNativeAdIds(): string[] {
+    return sdkConfig()?.vivoconfig.nativeInsertIds ?? [];
+  }
+
   protected makeNativeAd(id: string): NativeAd | null {
     return (this.qg?.createNativeAd?.({ posId: id }) as NativeAd | null | undefined) ?? null;
   }

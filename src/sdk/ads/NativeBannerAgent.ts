@@ -1,16 +1,19 @@
-import { clock, director, instantiate, reportError, type Node } from "../../engine/index.js";
+import { clock, director, winSize, type Node } from "../../engine/index.js";
 import { BannerLocation } from "../KAVO_Constant.js";
 import { utils } from "../Utils.js";
 import { NativeBannerInfo } from "../config/CommonConfig.js";
 import { numberOf, textOf, type ServerRecord } from "../config/serverValues.js";
 import { AdAgent, type TryGamePlacement } from "./AdAgent.js";
+import { KAVO_NativeAdObject } from "./KAVO_NativeAdObject.js";
 import {
   agentLog,
   clearLoopTimer,
   currentServerConfig,
+  dropNode,
   errorText,
   isAlive,
   jsonCopy,
+  makeView,
   prefabSlot,
   showNativeBannerView,
   tryCall,
@@ -82,6 +85,15 @@ export abstract class NativeBannerAgent extends AdAgent {
   /** Try-game native ad objects, under the index of their position id. */
   tryGameAdArr: Array<NativeAd | undefined> = [];
   _nativeTryGameNode: Node | null = null;
+  /** The native ad object of the result page's single ads, made once and loaded for each request. */
+  _nativeSingleAd: NativeAd | null = null;
+  _curPosIdIndexSingleNative = 0;
+  /** The record of the single ad loaded last. */
+  _nativeAdObject: KAVO_NativeAdObject | null = null;
+  /** The result page's recommendation view the agent opened last. */
+  _statementRecommentNode: Node | null = null;
+  /** Who gets the next single ad that loads (a newer request takes over). */
+  private _singleAdTaker: ((record: KAVO_NativeAdObject) => void) | null = null;
 
   /** The current channel tool's server record. */
   get ServerConfig(): ServerRecord | null {
@@ -385,13 +397,8 @@ export abstract class NativeBannerAgent extends AdAgent {
       agentLog("warn:未找到预制体 NativeTryGamesWidget, 请查看CommonUtils组件上是否赋值！");
       return;
     }
-    let node: Node;
-    try {
-      node = instantiate(slot);
-    } catch (err) {
-      reportError(err, "instantiate NativeTryGamesWidget");
-      return;
-    }
+    const node = makeView(slot, "NativeTryGamesWidget");
+    if (!node) return;
     u.applyPlacement(node, pos ?? null);
     scene.addChild(node, 1000);
     u._nativeTryGameNode = node;
@@ -401,5 +408,72 @@ export abstract class NativeBannerAgent extends AdAgent {
   override hideNativeTryGameWidget(): void {
     const n = utils?._nativeTryGameNode;
     if (isAlive(n)) n.active = false;
+  }
+
+  // ------------------------------------------------------------------ single native ads
+
+  /** Position ids of the result page's single native ad (none unless the channel has some). */
+  protected singleNativeAdIds(): string[] {
+    return [];
+  }
+  /** After the single ad's object was made. */
+  protected onSingleAdMade(): void {}
+
+  /**
+   * Loads a single native ad; `take` gets its record once an ad arrives. False (nothing asked of the
+   * runtime) without a position id or when the runtime makes no ad object.
+   */
+  protected loadSingleNativeAd(take: (record: KAVO_NativeAdObject) => void): boolean {
+    const ids = this.singleNativeAdIds();
+    const id = ids[this._curPosIdIndexSingleNative] ?? ids[0];
+    if (!id) return false;
+    if (!this._nativeSingleAd) {
+      const ad = tryCall(() => this.makeNativeAd(id), "原生广告创建失败:") ?? null;
+      if (!ad) return false;
+      this._nativeSingleAd = ad;
+      this.onSingleAdMade();
+      ad.onLoad?.((res) => this.onSingleLoaded(ad, res));
+      ad.onError?.((err) => agentLog("单个原生广告拉取失败！", errorText(err)));
+    }
+    this._singleAdTaker = take;
+    tryCall(() => this._nativeSingleAd?.load?.(), "原生广告加载出错:");
+    return true;
+  }
+
+  private onSingleLoaded(ad: NativeAd, res: NativeLoadResult | undefined): void {
+    const data = res?.adList?.[0];
+    const take = this._singleAdTaker;
+    if (!data || !take) return;
+    this._singleAdTaker = null;
+    this._nativeAdObject = new KAVO_NativeAdObject(ad, jsonCopy(data));
+    take(this._nativeAdObject);
+  }
+
+  /**
+   * Opens the result page's recommendation view over the scene and hands its single native ad the
+   * record once one loads; without an ad the view shows its games alone.
+   */
+  override ShowStatementRecomment(): void {
+    if (!this.onChannel()) return;
+    const slot = prefabSlot("statementRecomment");
+    const scene = director.getScene();
+    if (!slot || !scene) {
+      agentLog("warn:未找到预制体 StatementRecomment, 请查看CommonUtils组件上是否赋值！");
+      return;
+    }
+    const node = makeView(slot, "StatementRecomment");
+    if (!node) return;
+    dropNode(this._statementRecommentNode);
+    const size = winSize();
+    node.setPosition(size.width / 2, size.height / 2);
+    scene.addChild(node, 1000);
+    this._statementRecommentNode = node;
+    const view = node.getComponent("KAVO_StatementRecommentAd") as unknown as {
+      showNativeAd(record: KAVO_NativeAdObject): void;
+    } | null;
+    const asked = this.loadSingleNativeAd((record) => {
+      if (isAlive(node)) view?.showNativeAd(record);
+    });
+    if (!asked) agentLog("warn:单个原生广告未配置！");
   }
 }

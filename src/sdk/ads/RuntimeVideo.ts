@@ -3,7 +3,9 @@ import {
   agentLog,
   answerPending,
   answerVideo,
+  clearLoopTimer,
   errorText,
+  loopTimeout,
   refusedWhilePlaying,
   showVideoAd,
   tryCall,
@@ -18,6 +20,8 @@ export interface RuntimeVideoAd {
 }
 
 const NO_VIDEO = "暂无视频广告!";
+/** A show the runtime has neither started nor refused by then is given up (a loaded video starts in about a second). */
+export const SHOW_GIVE_UP_MS = 60_000;
 
 /**
  * One agent's rewarded video on a mini-game runtime: made once on the first request, then shown for
@@ -27,6 +31,7 @@ export class RuntimeVideo {
   ad: RuntimeVideoAd | null = null;
   /** On screen: from its show until its close, an error or a failed show. */
   playing = false;
+  private giveUpTimer = 0;
 
   constructor(
     private readonly owner: { _videoCallback: VideoCallback | null },
@@ -45,7 +50,17 @@ export class RuntimeVideo {
     this.owner._videoCallback = cb;
     if (replaced && replaced !== cb) answerVideo(replaced, false, NO_VIDEO);
     this.playing = true;
-    showVideoAd(v, () => this.end(false, NO_VIDEO));
+    clearLoopTimer(this.giveUpTimer);
+    const timer = loopTimeout(() => {
+      agentLog("激励视频展示无响应");
+      this.end(false, NO_VIDEO);
+    }, SHOW_GIVE_UP_MS);
+    this.giveUpTimer = timer;
+    showVideoAd(
+      v,
+      () => this.end(false, NO_VIDEO),
+      () => clearLoopTimer(timer),
+    );
   }
 
   private create(): RuntimeVideoAd | null {
@@ -70,6 +85,8 @@ export class RuntimeVideo {
   }
 
   private end(ok: boolean, msg: string): void {
+    clearLoopTimer(this.giveUpTimer);
+    this.giveUpTimer = 0;
     this.playing = false;
     answerPending(this.owner, ok, msg);
   }

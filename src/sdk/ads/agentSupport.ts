@@ -60,7 +60,7 @@ export function sdkConfig(): CommonConfig | null {
 }
 
 export function prefabSlot(
-  name: "nativeBanner" | "nativeInsert" | "singleNativeAd" | "nativeTryGameWidget" | "rewardInsert",
+  name: "nativeBanner" | "nativeInsert" | "singleNativeAd" | "nativeTryGameWidget" | "rewardInsert" | "statementRecomment",
 ): PrefabSlot {
   return utils?.commonConfig.otherconfig[name] ?? null;
 }
@@ -160,7 +160,8 @@ interface ViewComponent {
   init(...args: unknown[]): void;
 }
 
-function makeView(slot: PrefabSlot, name: string): Node | null {
+/** A node from a prefab slot; null for an empty slot or a prefab that fails (reported). */
+export function makeView(slot: PrefabSlot, name: string): Node | null {
   if (!slot) return null;
   try {
     return instantiate(slot);
@@ -296,14 +297,31 @@ export function answerPending(agent: { _videoCallback: VideoCallback | null }, o
   answerVideo(cb, ok, msg);
 }
 
-/** Shows a rewarded video; one that is not loaded yet is loaded and tried once more, then `fail` runs. */
-export function showVideoAd(v: { show(): unknown; load?(): unknown }, fail: (err: unknown) => void): void {
-  const noop = (): void => {};
-  const show = (): unknown => tryCall(() => v.show(), "激励视频展示出错:");
-  settle(show(), noop, () =>
+/**
+ * Shows a rewarded video; one that is not loaded yet is loaded and tried once more, then `fail` runs.
+ * `shown` runs once the runtime says the video is on screen.
+ */
+export function showVideoAd(
+  v: { show(): unknown; load?(): unknown },
+  fail: (err: unknown) => void,
+  shown: () => void = () => {},
+): void {
+  // a show that throws is refused like a rejected one (a runtime without promises answers a plain value)
+  const attempt = (then: () => void, refused: (err: unknown) => void): void => {
+    let result: unknown;
+    try {
+      result = v.show();
+    } catch (err) {
+      agentLog("激励视频展示出错:", err instanceof Error ? err.message : String(err));
+      refused(err);
+      return;
+    }
+    settle(result, then, refused);
+  };
+  attempt(shown, () =>
     settle(
       tryCall(() => v.load?.(), "激励视频加载出错:"),
-      () => settle(show(), noop, fail),
+      () => attempt(shown, fail),
       fail,
     ),
   );

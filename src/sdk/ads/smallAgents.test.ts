@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { game, view } from "../../engine/index.js";
 import { FakeNativeShell } from "../../../tests/fakes/nativeShell.js";
+import { FakeKwai } from "../../../tests/fakes/runtimes/kwai.js";
 import { FakeMiniGame } from "../../../tests/fakes/runtimes/miniGame.js";
 import { FakeQuickGame } from "../../../tests/fakes/runtimes/quickGame.js";
 import { PlatformKind } from "../host/SdkHost.js";
@@ -18,6 +19,7 @@ import { AdAgentWiFi } from "./AdAgentWiFi.js";
 import { AdAgentXiaomi } from "./AdAgentXiaomi.js";
 import { agentWorld, flush, type AgentWorld } from "./agentTestKit.js";
 import { JNI_MESSAGE } from "./NativeCallBack.js";
+import { SHOW_GIVE_UP_MS } from "./RuntimeVideo.js";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -254,5 +256,197 @@ describe("Xiaomi interstitial gap", () => {
     expect(qg.interstitials.made).toHaveLength(2);
     agent.ShowInterstitial();
     expect(qg.interstitials.made).toHaveLength(3);
+  });
+});
+
+describe("QQ runtime banner", () => {
+  function qqWorld(record: Record<string, unknown>) {
+    const qq = new FakeMiniGame("qq", { systemInfo: { windowWidth: 360, windowHeight: 640 } });
+    w = agentWorld({ globals: { qq } }, record);
+    w.u.commonConfig.qqconfig.bannerId = " qb1 ";
+    return { qq, agent: new AdAgentQQ() };
+  }
+  /** Runs the loop for `s` seconds and lets the runtime's answers arrive. */
+  async function pass(s: number) {
+    w.runner.seconds(s);
+    await flush();
+    await flush();
+  }
+
+  it.each<[string, number | undefined, number, boolean]>([
+    ["a level off the interval", 3, 4, true],
+    ["a multiple of the interval", 3, 6, false],
+    ["no interval set", undefined, 6, true],
+    ["no level yet", 3, 0, true],
+  ])("%s: the button hook is asked at once only off the multiples", (_name, every, level, asked) => {
+    const { agent } = qqWorld(every === undefined ? {} : { banner_move_btn_interval: every });
+    const move = vi.spyOn(agent, "moveBtnToBannerTop");
+    w.u.currentLevel = level;
+    agent.ShowBanner(BannerLocation.Game);
+    expect(move).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(w.logs.includes("当前关卡不做延迟移动！")).toBe(asked);
+  });
+
+  it("after the server's delay the runtime's banner shows at the bottom centre, the offset above the edge", async () => {
+    const { qq, agent } = qqWorld({ banner_delay_time: 2 });
+    // 192 design pixels of 1920 are 64 of the runtime's 640
+    agent.ShowBanner(BannerLocation.Game, { bottom: 192 });
+    await pass(1.9);
+    expect(qq.banners.made).toHaveLength(0);
+    await pass(0.2);
+    const b = qq.banners.last!;
+    expect(b.options).toEqual({ adUnitId: "qb1", style: { left: 0, top: 576, width: 360 } });
+    expect(b.showing).toBe(true);
+    b.fire("Resize", { width: 300, height: 100 });
+    expect(b.style).toMatchObject({ left: 30, top: 476 });
+  });
+
+  it("a hide before the delay is over cancels the banner; a hide after it hides the runtime's", async () => {
+    const { qq, agent } = qqWorld({ banner_delay_time: 1 });
+    agent.ShowBanner();
+    await pass(0.5);
+    agent.HideBanner();
+    await pass(3);
+    expect(qq.banners.made).toHaveLength(0);
+    agent.ShowBanner();
+    await pass(1.1);
+    const b = qq.banners.last!;
+    expect(b.showing).toBe(true);
+    agent.HideBanner();
+    expect([b.showing, b.count("hide")]).toEqual([false, 1]);
+  });
+
+  it("a banner that loads after the game hid it stays off screen", async () => {
+    const { qq, agent } = qqWorld({});
+    qq.banners.script = { autoLoad: false };
+    agent.ShowBanner();
+    await pass(0.1);
+    agent.HideBanner();
+    qq.banners.last!.fire("Load");
+    await flush();
+    expect(qq.banners.last!.count("show")).toBe(0);
+  });
+
+  it.each<[string, "Error" | "Close"]>([
+    ["a load error", "Error"],
+    ["the player's close", "Close"],
+  ])("after %s the banner is gone and none comes back by itself", async (_name, event) => {
+    const { qq, agent } = qqWorld({});
+    agent.ShowBanner();
+    await pass(0.1);
+    qq.banners.last!.fire(event, { errCode: 1004, errMsg: "no fill" });
+    await pass(60);
+    expect(qq.banners.made).toHaveLength(1);
+    expect(qq.banners.last!.destroyed).toBe(true);
+    expect(agent._bannerAd).toBeNull();
+    if (event === "Error") expect(w.logs).toContain("QQ banner广告出错: 1004 no fill");
+  });
+
+  it("without a banner id nothing is made", async () => {
+    const { qq, agent } = qqWorld({});
+    w.u.commonConfig.qqconfig.bannerId = "";
+    agent.ShowBanner();
+    await pass(0.1);
+    expect(qq.banners.made).toHaveLength(0);
+    expect(w.logs).toContain("banner广告ID配置错误!");
+  });
+});
+
+describe("Kwai runtime", () => {
+  function kwaiWorld(record: Record<string, unknown> = { banner_pos_id: "kb1" }) {
+    const kwaigame = new FakeKwai();
+    w = agentWorld({ globals: { kwaigame } }, record);
+    w.u._tool_Kwai = w.tool as never;
+    w.u.commonConfig.kwaiConfig.videoId = "kv1";
+    return { kwaigame, agent: new AdAgentKwai() };
+  }
+  async function settleAll() {
+    for (let i = 0; i < 4; i++) {
+      await flush();
+      w.runner.frames(1);
+    }
+  }
+
+  it("shows the banner of the tool's unit id along the bottom and hides it when the game asks", async () => {
+    const { kwaigame, agent } = kwaiWorld();
+    agent.ShowBanner(BannerLocation.Game);
+    await settleAll();
+    const b = kwaigame.banners.last!;
+    expect(b.options).toEqual({ adUnitId: "kb1", style: { left: 0, top: 640, width: 360 } });
+    expect(b.showing).toBe(true);
+    agent.HideBanner(BannerLocation.Game);
+    expect(b.showing).toBe(false);
+    // the next show replaces it
+    agent.ShowBanner(BannerLocation.Over);
+    await settleAll();
+    expect(kwaigame.banners.made.map((x) => [x.destroyed, x.showing])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
+  it("a banner load error is logged and the banner dropped, with no retry", async () => {
+    const { kwaigame, agent } = kwaiWorld();
+    kwaigame.banners.script = { load: "error", error: { errCode: 40001, errMsg: "no ad" } };
+    agent.ShowBanner();
+    await settleAll();
+    w.runner.seconds(120);
+    expect(kwaigame.banners.made).toHaveLength(1);
+    expect(kwaigame.banners.last!.destroyed).toBe(true);
+    expect(w.logs).toContain("快手 banner广告出错: 40001 no ad");
+  });
+
+  it("without a banner unit id shows nothing", () => {
+    const { kwaigame, agent } = kwaiWorld({});
+    agent.ShowBanner();
+    expect(kwaigame.banners.made).toHaveLength(0);
+    expect(w.logs).toContain("banner广告ID配置错误!");
+  });
+
+  it.each<[string, Record<string, unknown>, [boolean, string]]>([
+    ["watched to the end", { closeWith: { isEnded: true } }, [true, ""]],
+    ["closed early", { closeWith: { isEnded: false } }, [false, "观看完视频才能获得奖励!"]],
+    ["show refused", { show: "reject" }, [false, "暂无视频广告!"]],
+    ["show throws", { show: "throw" }, [false, "暂无视频广告!"]],
+    ["load failed", { load: "error", show: "reject" }, [false, "暂无视频广告!"]],
+  ])("video %s: one answer", async (_name, script, answer) => {
+    const { kwaigame, agent } = kwaiWorld();
+    kwaigame.videos.script = script;
+    const cb = vi.fn();
+    agent.ShowVideo(cb);
+    await settleAll();
+    w.runner.seconds(SHOW_GIVE_UP_MS / 1000 + 1);
+    await settleAll();
+    expect(cb.mock.calls).toEqual([answer]);
+    expect(agent._isVideoShow).toBe(false);
+    expect(kwaigame.screen.busy).toBeNull();
+  });
+
+  it("a request while a video plays hears no video at once; the playing one still pays its own", async () => {
+    const { kwaigame, agent } = kwaiWorld();
+    kwaigame.videos.script = { closeWith: null };
+    const first = vi.fn();
+    const second = vi.fn();
+    agent.ShowVideo(first);
+    await settleAll();
+    agent.ShowVideo(second);
+    expect(second.mock.calls).toEqual([[false, "暂无视频广告!"]]);
+    kwaigame.videos.last!.close({ isEnded: true });
+    expect(first.mock.calls).toEqual([[true, ""]]);
+  });
+
+  it("a show the runtime never answers is given up once, after a minute of the game's time", async () => {
+    const { kwaigame, agent } = kwaiWorld();
+    kwaigame.videos.script = { show: "pending" };
+    const cb = vi.fn();
+    agent.ShowVideo(cb);
+    await settleAll();
+    w.runner.seconds(SHOW_GIVE_UP_MS / 1000 - 1);
+    expect(cb).not.toHaveBeenCalled();
+    w.runner.seconds(2);
+    expect(cb.mock.calls).toEqual([[false, "暂无视频广告!"]]);
+    // the next request plays again
+    kwaigame.videos.script = { closeWith: { isEnded: true } };
+    expect(agent._isVideoShow).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // Every agent answers every rewarded-video request exactly once, with (ok, message).
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeKwai } from "../../../tests/fakes/runtimes/kwai.js";
 import { FakeMiniGame } from "../../../tests/fakes/runtimes/miniGame.js";
 import { FakeQuickGame } from "../../../tests/fakes/runtimes/quickGame.js";
 import { PlatformKind, type SdkHostEnv } from "../host/SdkHost.js";
@@ -56,7 +57,7 @@ const ROWS: Row[] = [
   {
     name: "Kwai",
     make: () => new AdAgentKwai(),
-    host: () => ({ globals: { kwaigame: mini("wx") } }),
+    host: () => ({ globals: { kwaigame: new FakeKwai() } }),
     setup: (u) => (u.commonConfig.kwaiConfig.videoId = "k1"),
   },
   { name: "native Android without a shell", make: () => new AdAgentNative(), host: () => ({ os: "android" }) },

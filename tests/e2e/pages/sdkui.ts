@@ -27,6 +27,9 @@ import {
   type ServerRecord,
 } from "../../../src/sdk/index.js";
 import type Utils from "../../../src/sdk/Utils.js";
+import { KAVO_NativeAdObject } from "../../../src/sdk/ads/KAVO_NativeAdObject.js";
+import type { RemoteTextureCallback } from "../../../src/sdk/host/SdkHost.js";
+import { SAMPLE_AD, sampleTexture } from "./sampleAd.js";
 import regularFont from "../../../node_modules/@embedpdf/fonts-sc/fonts/NotoSansHans-Regular.otf?url";
 import boldFont from "../../../node_modules/@embedpdf/fonts-sc/fonts/NotoSansHans-Bold.otf?url";
 
@@ -88,7 +91,14 @@ function backdrop(scene: Node): void {
   }
 }
 
-async function put(name: string, u: Utils): Promise<void> {
+/** Views that are a prefab in another state: the view's name to its prefab's. */
+const VARIANTS: Record<string, string> = {
+  ShareRecordPanelAlone: "ShareRecordPanel",
+  StatementRecommentAdWithAd: "StatementRecommentAd",
+};
+
+async function put(view_: string, u: Utils): Promise<void> {
+  const name = VARIANTS[view_] ?? view_;
   const scene = director.getScene()!;
   const p = await load<Prefab>("sdk/" + name, Prefab);
   const node = p.instantiate();
@@ -100,6 +110,12 @@ async function put(name: string, u: Utils): Promise<void> {
   if (name === "RewardRedBagPanel")
     (node.getComponent("RewardRedBagPanel") as unknown as { init(a: number): void }).init(0.88);
   scene.addChild(node, 1000);
+  if (view_ === "StatementRecommentAdWithAd") {
+    const ad = { reportAdShow: () => {}, reportAdClick: () => {} };
+    (node.getComponent("KAVO_StatementRecommentAd") as unknown as { showNativeAd(r: unknown): void }).showNativeAd(
+      new KAVO_NativeAdObject(ad, { ...SAMPLE_AD }),
+    );
+  }
   if (name === "MoreGamesPanel" || name === "MoreGamesPanel1") {
     const panel = node.getComponent(name) as unknown as { init(e: unknown): void; show(): void };
     panel.init(JUMP_LIST.slice(0, 12));
@@ -165,6 +181,11 @@ async function main(): Promise<void> {
   } as never;
   const which = new URLSearchParams(location.search).get("view") ?? "widgets";
   if (which === "KavoUserPrivacyPannel") setSdkHost({ platformKind: PlatformKind.HUAWEI_GAME });
+  if (which === "ShareRecordPanelAlone") delete u.ServerConfig!["jump_list"];
+  if (which === "StatementRecommentAdWithAd") {
+    const loader = (url: string, cb: RemoteTextureCallback) => setTimeout(() => cb(null, sampleTexture(url)), 30);
+    setSdkHost({ loadRemote: loader, loadUrlOld: loader });
+  }
   if (which === "widgets") await widgets(u);
   else await put(which, u);
   // lists that drift and icons that breathe or shake stand still, so every screenshot shows the same moment
@@ -173,6 +194,8 @@ async function main(): Promise<void> {
     if (list) list.speed = 0;
     for (const c of [n.getComponent(KAVO_ActionScale), n.getComponent(KAVO_ShakeNode)]) if (c) c.enabled = false;
   });
+  // downloaded pictures arrive a little later
+  await new Promise((r) => setTimeout(r, 300));
   window.__sdkReady = true;
 }
 

@@ -38,3 +38,4 @@ export { FakeJkwRuntime, installJkw, type JkwAdScript } from "./jkw.js";
 export { FakeMeizu, installMeizu } from "./quickGame.js";
 export { VIDEO_LIFECYCLE } from "./videoLifecycle.js";
 export { channelAppConfig } from "./appConfig.js";
+export { FakeKwai, installKwaiGame, type FakeKwaiOptions } from "./kwai.js";

@@ -93,7 +93,7 @@ function level13(): LevelDef {
   const file = level(13, {
     walls: [floor("ledge", -540, -300, LEDGE), floor("floor", -300, 540, FLOOR)],
     traps: [bomb("bomb", bx, by)],
-    items: [r.anchor, enemy("pirate", 1, -60, FLOOR), enemy("bull", 2, 300, FLOOR)],
+    items: [r.anchor, enemy("pirate", 1, -60, FLOOR), enemy("bull", 2, 250, FLOOR)],
     marks: marks(470, FLOOR + 110),
     person: person(-440, standY(LEDGE)),
     extra: [goal(470, FLOOR + 110)],
@@ -276,7 +276,7 @@ function level20(): LevelDef {
         density: 3,
       }),
     ],
-    items: [r.anchor, enemy("bull", 2, 420, FLOOR)],
+    items: [r.anchor, enemy("bull", 2, 380, FLOOR)],
     marks: marks(120, FLOOR + 110),
     person: person(-440, standY(LEDGE)),
     extra: [goal(120, FLOOR + 110)],

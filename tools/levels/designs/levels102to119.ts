@@ -171,7 +171,7 @@ const l112 = (): LevelDef =>
         -230,
         [800, 0],
         [
-          { x: -120, type: 2 },
+          { x: -170, type: 2 },
           { x: 180, type: 3 },
         ],
       ),
@@ -270,7 +270,7 @@ const l117 = (): LevelDef =>
   course({
     n: 117,
     start: { kind: "ledge" },
-    stations: [gemGate("g", -200, 117, -100, -200, "purple"), spikeBlockBull("k", -200, 260, 420)],
+    stations: [gemGate("g", -200, 117, -100, -200, "purple"), spikeBlockBull("k", -200, 260, 385)],
     goalX: 110,
     solution: prep("k", "g"),
     losing: [

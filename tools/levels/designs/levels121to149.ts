@@ -321,7 +321,7 @@ const l139 = (): LevelDef =>
   course({
     n: 139,
     start: { kind: "hang", x: -440, height: 300 },
-    stations: [bombGuards("b", -200, -110, [{ x: -150, type: 4 }], { hang: 440 }), spikeBlockBull("k", -200, 270, 420)],
+    stations: [bombGuards("b", -200, -110, [{ x: -150, type: 4 }], { hang: 440 }), spikeBlockBull("k", -200, 270, 385)],
     goalX: 100,
     solution: prepDrop("b", "k"),
     losing: [...seq("k", "drop"), [2.5, "b"], [4, "start"]],
@@ -348,7 +348,7 @@ const l142 = (): LevelDef =>
   course({
     n: 142,
     start: { kind: "ledge" },
-    stations: [stoneGuard("a", -200, 40, 2), stoneGuard("b", -200, 260, 1)],
+    stations: [stoneGuard("a", -200, 40, 2), stoneGuard("b", -200, 295, 1)],
     goalX: 450,
     solution: prep("a", "b"),
     losing: [...seq("b"), [1.5, "start"], [2.5, "a"]],

@@ -61,8 +61,8 @@ const l33 = (): LevelDef =>
     start: { kind: "hang", x: -400, height: 300 },
     stations: [
       bombGuards("b", -200, 165, [
-        { x: 20, type: 1 },
-        { x: 310, type: 2 },
+        { x: -20, type: 1 },
+        { x: 255, type: 2 },
       ]),
     ],
     goalX: 470,

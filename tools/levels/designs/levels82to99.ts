@@ -95,9 +95,9 @@ const l85 = (): LevelDef =>
     start: { kind: "ledge" },
     stations: [
       hatchDrop("g", -200, 20, -180, "red", { pit: 200 }, { hatchY: 380 }),
-      spikeBlockBull("k", -200, 280, 420),
+      spikeBlockBull("k", -200, 280, 385),
     ],
-    goalX: 160,
+    goalX: 130,
     solution: [
       [0.5, "k"],
       [1.5, "g"],
@@ -143,7 +143,7 @@ const l87 = (): LevelDef =>
         -20,
         [700, 0],
         [
-          { x: 100, type: 2 },
+          { x: 75, type: 2 },
           { x: 330, type: 1 },
         ],
       ),
@@ -257,7 +257,7 @@ const l92 = (): LevelDef =>
   course({
     n: 92,
     start: { kind: "hang", x: -430, height: 300 },
-    stations: [scorpionBall("k", -200, -180), stoneGuard("s", -200, 290, 2)],
+    stations: [scorpionBall("k", -200, -180), stoneGuard("s", -200, 245, 2)],
     goalX: 460,
     solution: [
       [0.5, "s"],

@@ -221,8 +221,8 @@ function level27(): LevelDef {
   const left = -200;
   const right = 120;
   const gx = -400;
-  const gy = 300;
-  const gr = rope("startNode", gx, anchorYFor(gy, 60, 6), "items/gem_purple_s", 6);
+  const gy = 260;
+  const gr = rope("startNode", gx, anchorYFor(gy, 60, 4), "items/gem_purple_s", 4);
   const file = level(27, {
     walls: [
       floor("floorL", -540, left, FLOOR),

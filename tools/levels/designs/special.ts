@@ -313,7 +313,7 @@ function level77(): LevelDef {
 /** Level 80: the spiked gate slides up; behind it waits a bull. Lift the gate, crush the bull, go. */
 function level80(): LevelDef {
   const gateX = 60;
-  const bx = 300;
+  const bx = 250;
   const gx = -160;
   const gy = 250;
   const gr = rope("startNode1", gx, anchorYFor(gy, 60, 6), "items/gem_green_s", 6);

@@ -5,6 +5,7 @@ import "../../../src/sdk/index.js";
 import "../../../src/game/index.js";
 import { AudioMgr, DataMgr, dataMgr } from "../../../src/game/data/index.js";
 import { gameMgr, levelToWorld, LEVEL_COUNT } from "../../../src/game/level/index.js";
+import { loadGameFont } from "../../../src/game/font/loadGameFont.js";
 import type { Line, LevelMoves } from "../format.js";
 import { LinePlayer } from "./linePlayer.js";
 
@@ -98,7 +99,8 @@ async function play(which: "solution" | "losing"): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  await bootBrowser({ background: 0x000000 });
+  // the HUD's captions in the game's font, as the game shows them
+  await Promise.all([loadGameFont(import.meta.env.BASE_URL), bootBrowser({ background: 0x000000 })]);
   // the hub and the audio player, which the menu scenes would have made
   const boot = new Scene("ViewerBoot");
   const parts: Array<readonly [string, new () => AudioMgr | DataMgr]> = [

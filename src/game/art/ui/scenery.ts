@@ -1,4 +1,4 @@
-import type { Draw2D } from "../../../engine/index.js";
+import { cssFont, withPreferredFamily, type Draw2D } from "../../../engine/index.js";
 import { palette } from "./palette.js";
 import { circle, fillRound, polygon, radial, roundRectPath, starPath, strokeRound, vGradient } from "./paint.js";
 
@@ -375,7 +375,12 @@ export function logo(ctx: Draw2D, w: number, h: number): void {
   const text = "剪绳大救援";
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
-  ctx.font = `bold ${Math.round(bh * 0.5)}px "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif`;
+  // the game's own font first: a machine without a CJK system font would letter the sign with boxes
+  ctx.font = cssFont({
+    family: withPreferredFamily("PingFang SC, Microsoft YaHei, Noto Sans CJK SC, sans-serif"),
+    size: Math.round(bh * 0.5),
+    bold: true,
+  });
   const tx = w / 2;
   const ty = y + bh * 0.52;
   ctx.lineJoin = "round";

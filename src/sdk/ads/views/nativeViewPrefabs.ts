@@ -61,12 +61,13 @@ function widget(a: Align): ComponentData {
   return c("Widget", p);
 }
 
-function button(component: string, handler: string): ComponentData {
+/** A button calling `handler` of `component` on the node at `target` (the prefab root when empty). */
+function button(component: string, handler: string, target = ""): ComponentData {
   return c("Button", {
     transition: 3,
     zoomScale: 0.92,
     duration: 0.08,
-    clickEvents: [{ $handler: { target: "", component, handler } }],
+    clickEvents: [{ $handler: { target, component, handler } }],
   });
 }
 
@@ -211,11 +212,19 @@ export function nativeInsertPrefab(): { type: string; name: string; root: NodeDa
 
 /** "SingleNativeAd": one native ad for the result page; the whole ad body is the tap area. */
 export function singleNativeAdPrefab(): { type: string; name: string; root: NodeData } {
+  return { type: "prefab", name: "SingleNativeAd", root: singleNativeAdNode() };
+}
+
+/**
+ * The single native ad's node tree, for its own prefab or inside another one; `at` is its path from
+ * that prefab's root, where its buttons find the item.
+ */
+export function singleNativeAdNode(at = ""): NodeData {
   const C = "KAVO_NativeItem";
   const body = nd(
     "nativeAdNode",
     { w: 900, h: 520 },
-    [sprite(WIDGET_ART.panel, true), button(C, "reportAdClick")],
+    [sprite(WIDGET_ART.panel, true), button(C, "reportAdClick", at)],
     [
       nd("image", { y: -10, w: 840, h: 440 }, [sprite(NATIVE_ART.picture)]),
       nd(
@@ -245,13 +254,12 @@ export function singleNativeAdPrefab(): { type: string; name: string; root: Node
       nd(
         "closeBtn",
         { x: 410, y: 220, w: 80, h: 80 },
-        [button(C, "onBtnClickHandler")],
+        [button(C, "onBtnClickHandler", at)],
         [nd("Background", { w: 60, h: 60 }, [sprite(WIDGET_ART.close)])],
       ),
     ],
   );
-  const root = nd("SingleNativeAd", { w: 900, h: 520 }, [c(C)], [content]);
-  return { type: "prefab", name: "SingleNativeAd", root };
+  return nd("SingleNativeAd", { w: 900, h: 520 }, [c(C)], [content]);
 }
 
 /** Every generated file: path inside the assets folder to its data. */

@@ -8,12 +8,13 @@ import type { TreeFileData } from "../../../engine/index.js";
 import { privacyPrefabs } from "./privacyPrefabs.js";
 import { promoPrefabs } from "./promoPrefabs.js";
 import { rewardPrefabs } from "./rewardPrefabs.js";
+import { shareRecordPanel } from "./sharePrefab.js";
 
 export const SDK_PREFAB_DIR = resolve(dirname(fileURLToPath(import.meta.url)), "../../../../assets/resources/sdk");
 
 /** Every generated prefab by its name under "sdk/". */
 export function sdkPrefabs(): Record<string, TreeFileData> {
-  return { ...rewardPrefabs(), ...privacyPrefabs(), ...promoPrefabs() };
+  return { ...rewardPrefabs(), ...privacyPrefabs(), ...promoPrefabs(), ShareRecordPanel: shareRecordPanel() };
 }
 
 async function main(): Promise<void> {

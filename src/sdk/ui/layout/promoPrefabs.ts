@@ -1,6 +1,7 @@
 // The cross-promotion views: more-games button and panels, recommended-games bar, six-item pager, exit
 // dialog, result-page recommendation, reward insert, try-game icon and game box.
 import type { NodeData, TreeFileData } from "../../../engine/index.js";
+import { singleNativeAdNode } from "../../ads/views/nativeViewPrefabs.js";
 import { PROMO_ART } from "../promoArt.js";
 import { asset, blocker, btn, c, FULL, n, pic, prefab, text, widget } from "./dsl.js";
 import { closeX, dialog, gameCell, gameList, line, pill, POPUP, WIDGET } from "./pieces.js";
@@ -23,7 +24,7 @@ function pageItem(
 }
 
 /** A pager of six-item pages: "view" > "content" > page template "Panel" > item template "Item0", and "indicator". */
-function pager(path: string, w: number, h: number, at: { x?: number; y?: number } = {}): NodeData {
+export function pager(path: string, w: number, h: number, at: { x?: number; y?: number } = {}): NodeData {
   const name = path.split("/").pop()!;
   const pageH = h - 60;
   const cellW = Math.floor((w - 80) / 3);
@@ -335,37 +336,27 @@ function statementRecommentAd(): TreeFileData {
     "StatementRecommentAd",
     n(
       "StatementRecommentAd",
-      { w: 1000, h: 1100 },
+      { w: 1000, h: 1280 },
       [c(C)],
       [
         n(
           "Panel_Statement",
-          { w: 1000, h: 1100 },
+          { w: 1000, h: 1280 },
           [pic(WIDGET("panel"), true)],
           [
-            // the view's creator puts its native ad here and shows the node
-            n(
-              "nativeAdNode",
-              { y: 300, w: 900, h: 420, active: false },
-              [pic(WIDGET("card"), true)],
-              [
-                n("image", { y: 20, w: 860, h: 320 }, [pic(PROMO_ART.slide, true)]),
-                n(
-                  "markIcon",
-                  { x: 390, y: 180, w: 80, h: 40 },
-                  [pic(PROMO_ART.mark, true)],
-                  [n("label", { w: 70, h: 34, color: "#ffffff" }, text("广告", 24))],
-                ),
-              ],
-            ),
-            line("recTitle", "猜你喜欢", 40, { x: -320, y: 40, w: 300, bold: true }),
+            // shown by the view once its creator hands it a native ad; the view's close button sits
+            // clear of it, so a tap meant to close never lands on the ad
+            n("nativeAdNode", { y: 310, w: 900, h: 520, active: false }, [], [
+              singleNativeAdNode("Panel_Statement/nativeAdNode/SingleNativeAd"),
+            ]),
+            line("recTitle", "猜你喜欢", 40, { x: -320, y: -10, w: 300, bold: true }),
             n(
               "RecList",
-              { y: -260, w: 940, h: 540 },
+              { y: -350, w: 940, h: 540 },
               [],
               [gameList(listPath, C, cell, { w: 920, h: 520, horizontal: true, cyclic: true, speed: 40, columns: 2 })],
             ),
-            closeX("Btn_Close", C, "onBtnClickHandler", { x: 470, y: 520 }),
+            closeX("Btn_Close", C, "onBtnClickHandler", { x: 470, y: 645 }),
           ],
         ),
       ],

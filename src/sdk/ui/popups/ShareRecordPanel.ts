@@ -14,9 +14,10 @@ import { RewardPopup } from "./RewardPopup.js";
 export class ShareRecordPanel extends RewardPopup {
   /** The share part ("SharePanel"). */
   sharePanel: Node | null = null;
-  /** The cross-promotion part ("RecPanel"); it shows only when a cross-promotion view is available. */
+  /** The cross-promotion part ("RecPanel") with its own six-item pager of promoted games. */
   recPanel: Node | null = null;
   private _sharing = false;
+  private _pager: Node | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -38,16 +39,15 @@ export class ShareRecordPanel extends RewardPopup {
     this.recPanel ??= this.find("RecPanel");
     this.setText(this.find("SharePanel/rewardNode/goldLbl"), "+" + this.rewardValue);
     this.popIn(this.sharePanel);
+    this._pager = this.recPanel?.getChildByName("CrossWidget6") ?? null;
+  }
+
+  update(): void {
+    // without games to show the pager removes itself: the share offer then stands alone, centred
     const rec = this.recPanel;
-    if (!rec) return;
-    const cross = utils?.showCrossWidget6() ?? null;
-    if (cross) {
-      const holder = rec.getChildByName("content") ?? rec;
-      holder.addChild(cross);
-      rec.active = true;
-    } else {
-      rec.active = false;
-    }
+    if (!rec?.active || this._pager?.isValid) return;
+    rec.active = false;
+    if (this.sharePanel) this.sharePanel.y = 0;
   }
 
   initData(): void {}

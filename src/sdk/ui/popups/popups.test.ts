@@ -8,6 +8,7 @@ import {
   type Node,
   NodeAssetSource,
   Prefab,
+  PageView,
   ProgressBar,
   resources,
   setAssetSource,
@@ -27,6 +28,7 @@ import { KAVO_Turntable } from "./KAVO_Turntable.js";
 import { LuckBoxPannel } from "./LuckBoxPannel.js";
 import { RewardBoxPanel } from "./RewardBoxPanel.js";
 import "../../ads/index.js";
+import "../widgets/index.js";
 
 const NAMES = ["RewardBoxPanel", "RewardTurntablePanel", "RewardLuckBoxPanel", "ShareRecordPanel"] as const;
 const prefabs: Record<string, Prefab> = {};
@@ -362,5 +364,42 @@ describe("share panel", () => {
     u.showShareRecordPanel();
     expect(vornCalls).toEqual([want]);
     view.setFrameSize(1080, 1920);
+  });
+
+  const games = (n: number) => Array.from({ length: n }, (_, i) => ({ appid: "g" + (i + 1), is_jump: "true" }));
+
+  /** The server's list of promoted games (absent: the key is gone). */
+  function withGames(list: unknown): void {
+    boot();
+    if (list === undefined) delete u.ServerConfig!["jump_list"];
+    else u.ServerConfig!["jump_list"] = list;
+  }
+
+  it("with games its own pager shows them six a page, the offer above", () => {
+    withGames(games(7));
+    const root = u.showShareRecordPanel()!;
+    runner.frames(2);
+    const pager = root.find("RecPanel/CrossWidget6/PageView")!.getComponent(PageView)!;
+    const shown = pager.getPages().map((p) => p.children.map((c) => c.getComponent("QCrossWidgetItem")));
+    expect(shown.map((items) => items.length)).toEqual([6, 1]);
+    expect(shown.flat().map((i) => (i as unknown as { data: { appid: string } }).data.appid)).toEqual(
+      games(7).map((g) => g.appid),
+    );
+    expect(root.find("RecPanel")!.activeInHierarchy).toBe(true);
+    expect(root.find("SharePanel")!.y).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["no list", undefined],
+    ["an empty list", []],
+  ])("with %s the pager removes itself and the offer stands alone in the middle", (_name, list) => {
+    withGames(list);
+    const root = u.showShareRecordPanel()!;
+    runner.frames(2);
+    expect(root.find("RecPanel/CrossWidget6")).toBeNull();
+    expect(root.find("RecPanel")!.active).toBe(false);
+    expect(root.find("SharePanel")!.y).toBe(0);
+    // the offer still works
+    expect(root.find("SharePanel/btnCancel")!.activeInHierarchy).toBe(true);
   });
 });

@@ -49,7 +49,8 @@ function result(win: boolean) {
       rays(400, 600, win ? 230 : 120),
       win ? stars(800) : node("stars", { y: 800 }),
       ribbon(win ? "恭喜过关" : "挑战失败", 670, 700, win ? "panel/ribbon" : "panel/ribbonBlue"),
-      hero("ani", { y: 170, scale: 1.9, anim: win ? "cgcx" : "sbcx" }),
+      // low enough that the cheer's jump keeps the cap off the ribbon
+      hero("ani", { y: 140, scale: 1.9, anim: win ? "cgcx" : "sbcx" }),
       // a lost level wins no gold: its row is not shown
       goldRow("goldBox", {
         y: 70,
@@ -117,7 +118,7 @@ function result(win: boolean) {
   return file("prefab", root, node(root, { w: 1080, h: 1920 }, [comp("jiesuan", props)], [dimmer(), panel]));
 }
 
-/** The ByteDance boxes: pictures only, a spinning ring that may act as the video button. */
+/** The ByteDance boxes: pictures only, a spinning ring around the reward; only the marked button plays a video. */
 function box(name: "SuccessBox" | "FailBox") {
   const success = name === "SuccessBox";
   const on = (handler: string) => button("", name, handler);
