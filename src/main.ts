@@ -19,10 +19,10 @@ function showError(text: string): void {
 }
 
 async function main(): Promise<void> {
-  // the font and the first scene's files arrive while the renderer starts; the first scene waits for the
-  // font so no label draws twice
+  // the font and the first scene's files arrive while the renderer starts; the first scene's files wait for
+  // the font, since drawn art (the sign) letters with it and no label should draw twice
   const font = loadGameFont(import.meta.env.BASE_URL);
-  const firstScene = preloadStartScene();
+  const firstScene = font.then(() => preloadStartScene());
   try {
     const early = document.getElementById("game-canvas");
     await bootBrowser({
