@@ -90,7 +90,7 @@ export async function chromiumPath(): Promise<string> {
 
 let browser: Browser | null = null;
 
-/** Launch arguments: software WebGL (SwiftShader) and no background network traffic. */
+/** Launch arguments: software WebGL (SwiftShader) and no network traffic off the machine. */
 export function chromiumArgs(): string[] {
   const args = [
     "--use-angle=swiftshader",
@@ -100,6 +100,9 @@ export function chromiumArgs(): string[] {
     "--disable-sync",
     "--no-first-run",
     "--disable-quic",
+    // requests off the machine (the browser's own update and account checks included) go to a local port
+    // where nothing listens and fail at once; loopback never uses a proxy
+    "--proxy-server=http://127.0.0.1:9",
   ];
   // Chromium refuses to start as root with its sandbox on; users never run tests as root
   if (process.getuid?.() === 0) args.push("--no-sandbox");

@@ -1,31 +1,14 @@
 // The game's page for a browser benchmark: its own context, no request off the machine, an optional
 // instrumenting script and saved level set before the bundle runs. The saved player has had every trial
 // skin already, so no trial offer covers the level while a benchmark plays it.
-import { chromium, type Browser, type Page } from "playwright-core";
-import { chromiumArgs, chromiumPath } from "../../tests/e2e/harness.js";
+import type { Page } from "playwright-core";
+import { launchBrowser } from "../../tests/e2e/harness.js";
 
-let browser: Browser | null = null;
-
-/**
- * Requests off the machine go to a proxy address where nothing listens, so they fail at once inside the
- * browser (loopback never uses a proxy). Intercepting every request through the driver instead would add
- * a round trip to each file the game loads, and the start-up figures would time that.
- */
-async function benchBrowser(): Promise<Browser> {
-  if (browser?.isConnected()) return browser;
-  const args = [...chromiumArgs(), "--proxy-server=http://127.0.0.1:9"];
-  browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args });
-  return browser;
-}
-
-export async function closeGameBrowser(): Promise<void> {
-  const b = browser;
-  browser = null;
-  await b?.close();
-}
-
+// Off-machine requests fail inside the browser (see the harness's launch arguments) rather than through a
+// route on the page: a route sends every request through the driver, and the start-up figures would time
+// that round trip for each file the game loads.
 export async function openGamePage(url: string, opts: { level?: number; init?: () => void } = {}): Promise<Page> {
-  const b = await benchBrowser();
+  const b = await launchBrowser();
   const context = await b.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   if (opts.init) await page.addInitScript(opts.init);

@@ -7,6 +7,7 @@
 //                             the win (reward popup or win panel) is up
 import type { Page } from "playwright-core";
 import {
+  closeBrowser,
   levelMoves,
   nextLevelScene,
   playLine,
@@ -15,7 +16,7 @@ import {
   waitFrames,
 } from "../../tests/e2e/harness.js";
 import { fromRuns, RUNS, type Figure } from "./figure.js";
-import { closeGameBrowser, openGamePage, tapPath } from "./gamePage.js";
+import { openGamePage, tapPath } from "./gamePage.js";
 
 const RUNS_HEAP = 3;
 const LOADS = 30;
@@ -127,7 +128,7 @@ export async function benchPlay(): Promise<Figure[]> {
     for (let i = 0; i < RUNS; i++) win.push(await winFrameMax(server.url));
     return [fromRuns("heap_growth_mb_30_loads", "MB", heap), fromRuns("browser_frame_max_ms_win", "ms", win)];
   } finally {
-    await closeGameBrowser();
+    await closeBrowser();
     await server.close();
   }
 }

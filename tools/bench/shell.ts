@@ -10,6 +10,7 @@ import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
 import { build, preview } from "vite";
 import {
+  closeBrowser,
   levelMoves,
   playLine,
   ROOT,
@@ -17,7 +18,7 @@ import {
   waitFrames,
 } from "../../tests/e2e/harness.js";
 import { fromRuns, quantile, RUNS, type Figure } from "./figure.js";
-import { closeGameBrowser, openGamePage, tapPath } from "./gamePage.js";
+import { openGamePage, tapPath } from "./gamePage.js";
 import { heaviestLevel } from "./heaviest.js";
 
 const WORK = join(ROOT, "test-results", "bench-shell");
@@ -123,7 +124,7 @@ export async function benchShell(): Promise<Figure[]> {
     for (let i = 0; i < RUNS; i++) frames.push(await frameP95(url, level));
     return [fromRuns("menu_after_load_ms", "ms", menu), fromRuns("browser_frame_cpu_p95_ms", "ms", frames)];
   } finally {
-    await closeGameBrowser();
+    await closeBrowser();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
 }
