@@ -15,7 +15,7 @@ import {
 import { TOOL_ART } from "./art/toolArt.js";
 
 const NAME = "KAVO_Toast";
-const FONT = 36;
+const FONT = 38;
 
 /**
  * A short toast drawn by the engine, for hosts whose runtime offers none: one at a time, near the

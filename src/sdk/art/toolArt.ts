@@ -1,4 +1,5 @@
 import { registerProceduralArt, roundRectPath, type Draw2D } from "../../engine/index.js";
+import { fillRound, vgrad } from "./artPaint.js";
 
 /**
  * Pictures of the SDK's own small views (the on-screen log panel, the toast, the pointing hand), drawn
@@ -16,9 +17,7 @@ registerProceduralArt(TOOL_ART.logPanel, {
   height: 64,
   insets: [20, 20, 20, 20],
   draw: (g, w, h) => {
-    roundRectPath(g, 1, 1, w - 2, h - 2, 16);
-    g.fillStyle = "rgba(12, 18, 28, 0.82)";
-    g.fill();
+    fillRound(g, 1, 1, w - 2, h - 2, 16, "rgba(12, 18, 28, 0.82)");
     g.lineWidth = 2;
     g.strokeStyle = "rgba(120, 200, 255, 0.7)";
     g.stroke();
@@ -30,12 +29,18 @@ registerProceduralArt(TOOL_ART.logButton, {
   height: 56,
   insets: [24, 24, 24, 24],
   draw: (g, w, h) => {
-    roundRectPath(g, 2, 2, w - 4, h - 4, 24);
-    const gr = g.createLinearGradient(0, 0, 0, h);
-    gr.addColorStop(0, "#4aa8ff");
-    gr.addColorStop(1, "#1d5fcf");
-    g.fillStyle = gr;
-    g.fill();
+    fillRound(
+      g,
+      2,
+      2,
+      w - 4,
+      h - 4,
+      24,
+      vgrad(g, 0, h, [
+        [0, "#4aa8ff"],
+        [1, "#1d5fcf"],
+      ]),
+    );
     g.lineWidth = 3;
     g.strokeStyle = "#0d3270";
     g.stroke();
@@ -47,9 +52,7 @@ registerProceduralArt(TOOL_ART.toast, {
   height: 80,
   insets: [36, 36, 36, 36],
   draw: (g, w, h) => {
-    roundRectPath(g, 1, 1, w - 2, h - 2, 38);
-    g.fillStyle = "rgba(20, 20, 20, 0.78)";
-    g.fill();
+    fillRound(g, 1, 1, w - 2, h - 2, 38, "rgba(20, 20, 20, 0.78)");
   },
 });
 

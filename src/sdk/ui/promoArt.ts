@@ -1,5 +1,5 @@
 import { registerProceduralArt, roundRectPath, type Draw2D } from "../../engine/index.js";
-import { disc, star, vgrad } from "./artPaint.js";
+import { dgrad, disc, fillRound, framedPanel, star, vgrad } from "../art/artPaint.js";
 import "./popups/popupArt.js";
 import "./widgets/widgetArt.js";
 
@@ -129,15 +129,19 @@ for (let i = 0; i < GAME_ICON_COUNT; i++) {
     width: 160,
     height: 160,
     draw: (g, w, h) => {
-      roundRectPath(g, 3, 3, w - 6, h - 6, 34);
-      g.fillStyle = vgrad(g, 0, h, [
-        [0, top],
-        [1, bottom],
-      ]);
-      g.fill();
-      roundRectPath(g, 12, 10, w - 24, h * 0.34, 26);
-      g.fillStyle = "rgba(255,255,255,0.22)";
-      g.fill();
+      fillRound(
+        g,
+        3,
+        3,
+        w - 6,
+        h - 6,
+        34,
+        vgrad(g, 0, h, [
+          [0, top],
+          [1, bottom],
+        ]),
+      );
+      fillRound(g, 12, 10, w - 24, h * 0.34, 26, "rgba(255,255,255,0.22)");
       glyph(g, i, w, h);
     },
   });
@@ -148,12 +152,8 @@ registerProceduralArt(PROMO_ART.itemBg, {
   height: 96,
   insets: [30, 30, 30, 30],
   draw: (g, w, h) => {
-    roundRectPath(g, 2, 4, w - 4, h - 6, 24);
-    g.fillStyle = "rgba(138,58,0,0.18)";
-    g.fill();
-    roundRectPath(g, 2, 2, w - 4, h - 6, 24);
-    g.fillStyle = "#ffffff";
-    g.fill();
+    fillRound(g, 2, 4, w - 4, h - 6, 24, "rgba(138,58,0,0.18)");
+    fillRound(g, 2, 2, w - 4, h - 6, 24, "#ffffff");
   },
 });
 
@@ -162,25 +162,25 @@ registerProceduralArt(PROMO_ART.shortcut, {
   height: 256,
   draw: (g, w, h) => {
     // a phone with the game's icon being added to its home screen
-    roundRectPath(g, w * 0.24, h * 0.06, w * 0.52, h * 0.88, 26);
-    g.fillStyle = "#2b2f3a";
-    g.fill();
-    roundRectPath(g, w * 0.28, h * 0.12, w * 0.44, h * 0.72, 10);
-    g.fillStyle = vgrad(g, h * 0.12, h * 0.84, [
-      [0, "#7fd1ff"],
-      [1, "#3a7bd5"],
-    ]);
-    g.fill();
+    fillRound(g, w * 0.24, h * 0.06, w * 0.52, h * 0.88, 26, "#2b2f3a");
+    fillRound(
+      g,
+      w * 0.28,
+      h * 0.12,
+      w * 0.44,
+      h * 0.72,
+      10,
+      vgrad(g, h * 0.12, h * 0.84, [
+        [0, "#7fd1ff"],
+        [1, "#3a7bd5"],
+      ]),
+    );
     for (let r = 0; r < 3; r++)
       for (let k = 0; k < 3; k++) {
         if (r === 2 && k === 1) continue;
-        roundRectPath(g, w * (0.31 + k * 0.135), h * (0.16 + r * 0.12), w * 0.1, w * 0.1, 6);
-        g.fillStyle = "rgba(255,255,255,0.75)";
-        g.fill();
+        fillRound(g, w * (0.31 + k * 0.135), h * (0.16 + r * 0.12), w * 0.1, w * 0.1, 6, "rgba(255,255,255,0.75)");
       }
-    roundRectPath(g, w * 0.42, h * 0.38, w * 0.16, w * 0.16, 10);
-    g.fillStyle = "#ffb300";
-    g.fill();
+    fillRound(g, w * 0.42, h * 0.38, w * 0.16, w * 0.16, 10, "#ffb300");
     star(g, w * 0.5, h * 0.38 + w * 0.08, w * 0.055, "#ffffff");
     disc(g, w * 0.72, h * 0.3, w * 0.13, "#1fae3a");
     g.lineWidth = 10;
@@ -242,12 +242,18 @@ registerProceduralArt(PROMO_ART.ribbon, {
     g.closePath();
     g.fillStyle = "#b3261e";
     g.fill();
-    roundRectPath(g, w * 0.12, h * 0.06, w * 0.76, h * 0.72, 14);
-    g.fillStyle = vgrad(g, 0, h * 0.78, [
-      [0, "#ff7b4a"],
-      [1, "#e0301e"],
-    ]);
-    g.fill();
+    fillRound(
+      g,
+      w * 0.12,
+      h * 0.06,
+      w * 0.76,
+      h * 0.72,
+      14,
+      vgrad(g, 0, h * 0.78, [
+        [0, "#ff7b4a"],
+        [1, "#e0301e"],
+      ]),
+    );
   },
 });
 
@@ -267,10 +273,10 @@ registerProceduralArt(PROMO_ART.ring, {
   height: 160,
   draw: (g, w, h) => {
     g.lineWidth = 10;
-    const gr = g.createLinearGradient(0, 0, w, h);
-    gr.addColorStop(0, "#ffe45c");
-    gr.addColorStop(1, "#ff6a00");
-    g.strokeStyle = gr;
+    g.strokeStyle = dgrad(g, w, h, [
+      [0, "#ffe45c"],
+      [1, "#ff6a00"],
+    ]);
     g.beginPath();
     g.arc(w / 2, h / 2, w / 2 - 6, 0, Math.PI * 2);
     g.stroke();
@@ -288,9 +294,7 @@ registerProceduralArt(PROMO_ART.mark, {
   height: 44,
   insets: [20, 20, 20, 20],
   draw: (g, w, h) => {
-    roundRectPath(g, 1, 1, w - 2, h - 2, h / 2 - 1);
-    g.fillStyle = "#e0301e";
-    g.fill();
+    fillRound(g, 1, 1, w - 2, h - 2, h / 2 - 1, "#e0301e");
   },
 });
 
@@ -299,12 +303,18 @@ registerProceduralArt(PROMO_ART.sideTab, {
   height: 120,
   insets: [40, 40, 40, 40],
   draw: (g, w, h) => {
-    roundRectPath(g, 2, 2, w - 4, h - 4, 36);
-    g.fillStyle = vgrad(g, 0, h, [
-      [0, "#ffb347"],
-      [1, "#ff6a00"],
-    ]);
-    g.fill();
+    fillRound(
+      g,
+      2,
+      2,
+      w - 4,
+      h - 4,
+      36,
+      vgrad(g, 0, h, [
+        [0, "#ffb347"],
+        [1, "#ff6a00"],
+      ]),
+    );
   },
 });
 
@@ -314,12 +324,18 @@ registerProceduralArt(PROMO_ART.slide, {
   height: 200,
   insets: [40, 40, 40, 40],
   draw: (g, w, h) => {
-    roundRectPath(g, 0, 0, w, h, 28);
-    const gr = g.createLinearGradient(0, 0, w, h);
-    gr.addColorStop(0, "#6a2fd9");
-    gr.addColorStop(1, "#2d7dd2");
-    g.fillStyle = gr;
-    g.fill();
+    fillRound(
+      g,
+      0,
+      0,
+      w,
+      h,
+      28,
+      dgrad(g, w, h, [
+        [0, "#6a2fd9"],
+        [1, "#2d7dd2"],
+      ]),
+    );
     for (let i = 0; i < 12; i++)
       star(g, (i * 97) % w, 20 + ((i * 53) % (h - 40)), 6 + (i % 3) * 3, "rgba(255,255,255,0.35)");
   },
@@ -329,12 +345,8 @@ registerProceduralArt(PROMO_ART.exitDoor, {
   width: 160,
   height: 160,
   draw: (g, w, h) => {
-    roundRectPath(g, w * 0.26, h * 0.12, w * 0.48, h * 0.76, 12);
-    g.fillStyle = "#8a3a00";
-    g.fill();
-    roundRectPath(g, w * 0.31, h * 0.17, w * 0.38, h * 0.66, 8);
-    g.fillStyle = "#ffb347";
-    g.fill();
+    fillRound(g, w * 0.26, h * 0.12, w * 0.48, h * 0.76, 12, "#8a3a00");
+    fillRound(g, w * 0.31, h * 0.17, w * 0.38, h * 0.66, 8, "#ffb347");
     disc(g, w * 0.6, h * 0.52, w * 0.04, "#8a3a00");
   },
 });
@@ -344,15 +356,19 @@ registerProceduralArt(PROMO_ART.exitDoor, {
 function envelope(g: G, w: number, h: number, open: boolean): void {
   const x = w * 0.1;
   const bw = w * 0.8;
-  roundRectPath(g, x, h * 0.04, bw, h * 0.92, 30);
-  g.fillStyle = "#8a0d0d";
-  g.fill();
-  roundRectPath(g, x + 6, h * 0.04 + 6, bw - 12, h * 0.92 - 12, 26);
-  g.fillStyle = vgrad(g, 0, h, [
-    [0, "#ff4a3d"],
-    [1, "#c4161c"],
-  ]);
-  g.fill();
+  fillRound(g, x, h * 0.04, bw, h * 0.92, 30, "#8a0d0d");
+  fillRound(
+    g,
+    x + 6,
+    h * 0.04 + 6,
+    bw - 12,
+    h * 0.92 - 12,
+    26,
+    vgrad(g, 0, h, [
+      [0, "#ff4a3d"],
+      [1, "#c4161c"],
+    ]),
+  );
   // the flap
   g.beginPath();
   g.moveTo(x + 6, h * 0.04 + 30);
@@ -417,12 +433,18 @@ registerProceduralArt(RED_BAG_ART.icon, {
   width: 128,
   height: 160,
   draw: (g, w, h) => {
-    roundRectPath(g, 8, 6, w - 16, h - 12, 18);
-    g.fillStyle = vgrad(g, 0, h, [
-      [0, "#ff5a4a"],
-      [1, "#c4161c"],
-    ]);
-    g.fill();
+    fillRound(
+      g,
+      8,
+      6,
+      w - 16,
+      h - 12,
+      18,
+      vgrad(g, 0, h, [
+        [0, "#ff5a4a"],
+        [1, "#c4161c"],
+      ]),
+    );
     g.beginPath();
     g.moveTo(8, 30);
     g.quadraticCurveTo(w / 2, h * 0.48, w - 8, 30);
@@ -445,9 +467,7 @@ function card(on: boolean) {
     height: 120,
     insets: [40, 40, 40, 40] as [number, number, number, number],
     draw: (g: G, w: number, h: number) => {
-      roundRectPath(g, 3, 3, w - 6, h - 6, 24);
-      g.fillStyle = on ? "#fff1d6" : "#ffffff";
-      g.fill();
+      fillRound(g, 3, 3, w - 6, h - 6, 24, on ? "#fff1d6" : "#ffffff");
       g.lineWidth = on ? 6 : 3;
       g.strokeStyle = on ? "#ff6a00" : "#f0c8a0";
       g.stroke();
@@ -462,12 +482,7 @@ registerProceduralArt(RED_BAG_ART.panel, {
   height: 200,
   insets: [60, 90, 60, 60],
   draw: (g, w, h) => {
-    roundRectPath(g, 2, 2, w - 4, h - 4, 44);
-    g.fillStyle = "#8a0d0d";
-    g.fill();
-    roundRectPath(g, 8, 8, w - 16, h - 16, 38);
-    g.fillStyle = "#fff6ea";
-    g.fill();
+    framedPanel(g, w, h, 44, "#8a0d0d", "#fff6ea");
     g.save();
     roundRectPath(g, 8, 8, w - 16, h - 16, 38);
     g.clip();
@@ -484,15 +499,19 @@ registerProceduralArt(RED_BAG_ART.wallet, {
   width: 128,
   height: 128,
   draw: (g, w, h) => {
-    roundRectPath(g, w * 0.12, h * 0.24, w * 0.76, h * 0.56, 14);
-    g.fillStyle = vgrad(g, 0, h, [
-      [0, "#ffb347"],
-      [1, "#e07b00"],
-    ]);
-    g.fill();
-    roundRectPath(g, w * 0.56, h * 0.42, w * 0.32, h * 0.2, 8);
-    g.fillStyle = "#8a3a00";
-    g.fill();
+    fillRound(
+      g,
+      w * 0.12,
+      h * 0.24,
+      w * 0.76,
+      h * 0.56,
+      14,
+      vgrad(g, 0, h, [
+        [0, "#ffb347"],
+        [1, "#e07b00"],
+      ]),
+    );
+    fillRound(g, w * 0.56, h * 0.42, w * 0.32, h * 0.2, 8, "#8a3a00");
     disc(g, w * 0.66, h * 0.52, w * 0.04, "#ffd23f");
   },
 });

@@ -1,6 +1,7 @@
 // The native-ad views' prefab files, written from this code (see writeNativePrefabs.ts); a test
 // fails when the files on disk and this code disagree.
 import type { ComponentData, NodeData } from "../../../engine/index.js";
+import { SMALL_TEXT } from "../../ui/layout/dsl.js";
 import { WIDGET_ART } from "../../ui/widgets/widgetArt.js";
 import { NATIVE_ART } from "./nativeArt.js";
 
@@ -81,13 +82,21 @@ function closeButton(component: string, name: string, b: Box, align: Align): Nod
   );
 }
 
-function adTag(b: Box, align: Align): NodeData {
+/** The ad mark's size: its text at the smallest legible size. */
+const MARK = { w: 96, h: 50 };
+
+/** The "广告" mark's picture and text, at `name` with the given place and components. */
+function adMark(name: string, b: Partial<Box>, comps: ComponentData[] = []): NodeData {
   return nd(
-    "AdTag",
-    b,
-    [sprite(NATIVE_ART.adTag), widget(align)],
-    [nd("Label", { w: b.w, h: b.h, color: "#ffffff" }, [label("广告", 22)])],
+    name,
+    { ...MARK, ...b },
+    [sprite(NATIVE_ART.adTag), ...comps],
+    [nd("Label", { ...MARK, color: "#ffffff" }, [label("广告", SMALL_TEXT)])],
   );
+}
+
+function adTag(align: Align): NodeData {
+  return adMark("AdTag", {}, [widget(align)]);
 }
 
 const BANNER_W = 1080;
@@ -109,23 +118,19 @@ export function nativeBannerPrefab(): { type: string; name: string; root: NodeDa
       ]),
       nd("Icon", { x: -420, w: 160, h: 160 }, [sprite(NATIVE_ART.icon)]),
       nd("HuaweiIcon", { x: -420, w: 160, h: 160, active: false }, [sprite(NATIVE_ART.picture)]),
-      nd("TitleLabel", { x: -90, y: 34, w: 480, h: 60, color: "#222222" }, [label("", 42, "left")]),
-      nd("DesLabel", { x: -90, y: -30, w: 480, h: 50, color: "#777777" }, [label("", 30, "left", false)]),
+      nd("TitleLabel", { x: -90, y: 46, w: 480, h: 56, color: "#222222" }, [label("", 42, "left")]),
+      nd("DesLabel", { x: -90, y: -4, w: 480, h: 46, color: "#777777" }, [label("", SMALL_TEXT, "left", false)]),
       nd(
         "Btn_Download",
         { x: 330, y: -6, w: 240, h: 96 },
         [sprite(NATIVE_ART.download, true), button(C, "onBtnClickHandler")],
-        [nd("Label", { w: 220, h: 60, color: "#ffffff" }, [label("点击查看", 34)])],
+        [nd("Label", { w: 220, h: 60, color: "#ffffff" }, [label("点击查看", SMALL_TEXT)])],
       ),
       closeButton(C, "Btn_Close", { w: 80, h: 80 }, { top: 0, right: 0 }),
-      nd(
-        "Hw_Mark",
-        { w: 72, h: 36, active: false },
-        [sprite(NATIVE_ART.adTag), widget({ bottom: 10, left: 10 })],
-        [nd("Label", { w: 72, h: 36, color: "#ffffff" }, [label("广告", 22)])],
-      ),
-      nd("source", { x: -90, y: -78, w: 480, h: 36, color: "#999999" }, [label("", 24, "left", false)]),
-      adTag({ w: 72, h: 36 }, { bottom: 10, right: 100 }),
+      adMark("Hw_Mark", { active: false }, [widget({ bottom: 10, left: 10 })]),
+      nd("source", { x: -90, y: -52, w: 480, h: 46, color: "#999999" }, [label("", SMALL_TEXT, "left", false)]),
+      // on the icon's corner: the panel is as low as 160, with no room beside the button
+      adTag({ bottom: 8, left: 10 }),
     ],
   );
   const st = nd(
@@ -137,11 +142,12 @@ export function nativeBannerPrefab(): { type: string; name: string; root: NodeDa
         sprite(WIDGET_ART.solid, true),
         widget({ top: 0, bottom: 0, left: 0, right: 0 }),
       ]),
-      nd("TitleLabel", { w: 700, h: 64, color: "#5a2a00" }, [label("", 40), widget({ top: 24, hCenter: 0 })]),
+      // narrower than the panel, so a long title stays clear of the ad mark in the corner
+      nd("TitleLabel", { w: 560, h: 64, color: "#5a2a00" }, [label("", 40), widget({ top: 24, hCenter: 0 })]),
       nd("adImage", { w: 760, h: 380 }, [sprite(NATIVE_ART.picture), widget({ top: 96, bottom: 170, hCenter: 0 })]),
       nd("Icon", { w: 200, h: 200, active: false }, [sprite(NATIVE_ART.icon), widget({ top: 150, hCenter: 0 })]),
       nd("DesLabel", { w: 700, h: 50, color: "#8a5a2a" }, [
-        label("", 30, "center", false),
+        label("", SMALL_TEXT, "center", false),
         widget({ bottom: 110, hCenter: 0 }),
       ]),
       nd(
@@ -152,10 +158,10 @@ export function nativeBannerPrefab(): { type: string; name: string; root: NodeDa
           button(C, "onBtnClickHandler"),
           widget({ top: ST_H - 96 - 10, hCenter: 0 }),
         ],
-        [nd("Label", { w: 260, h: 60, color: "#ffffff" }, [label("查看详情", 34)])],
+        [nd("Label", { w: 260, h: 60, color: "#ffffff" }, [label("查看详情", SMALL_TEXT)])],
       ),
       closeButton(C, "Btn_Close", { w: 80, h: 80 }, { top: 6, right: 6 }),
-      adTag({ w: 72, h: 36 }, { top: 16, left: 20 }),
+      adTag({ top: 16, left: 20 }),
     ],
   );
   const root = nd("NativeBanner", { w: BANNER_W, h: BANNER_H }, [c(C)], [panel, st]);
@@ -183,10 +189,10 @@ export function nativeInsertPrefab(): { type: string; name: string; root: NodeDa
         [],
         [
           nd("Background", { w: 900, h: 1000 }, [sprite(WIDGET_ART.panel, true)]),
-          nd("TitleLabel", { y: 420, w: 780, h: 70, color: "#5a2a00" }, [label("", 44)]),
+          nd("TitleLabel", { y: 420, w: 620, h: 70, color: "#5a2a00" }, [label("", 44)]),
           btn("Img", { y: 80, w: 800, h: 450 }, [sprite(NATIVE_ART.picture)]),
           btn("Icon", { y: 80, w: 260, h: 260, active: false }, [sprite(NATIVE_ART.icon)]),
-          nd("DesLabel", { y: -210, w: 780, h: 56, color: "#8a5a2a" }, [label("", 32, "center", false)]),
+          nd("DesLabel", { y: -210, w: 780, h: 56, color: "#8a5a2a" }, [label("", SMALL_TEXT, "center", false)]),
           btn(
             "Btn_Download",
             { x: -200, y: -360, w: 300, h: 110 },
@@ -202,7 +208,7 @@ export function nativeInsertPrefab(): { type: string; name: string; root: NodeDa
           // kept off: a control the player cannot see must not take taps on the ad
           btn("Btn_HideInstall", { y: -360, w: 900, h: 150, active: false }),
           closeButton(C, "Btn_Close", { w: 96, h: 96 }, { top: 10, right: 10 }),
-          adTag({ w: 72, h: 36 }, { top: 24, left: 30 }),
+          adTag({ top: 24, left: 30 }),
         ],
       ),
     ],
@@ -234,15 +240,10 @@ export function singleNativeAdNode(at = ""): NodeData {
         [
           nd("icon", { y: 60, w: 220, h: 220 }, [sprite(NATIVE_ART.icon)]),
           nd("title", { y: -100, w: 760, h: 64, color: "#5a2a00" }, [label("", 42)]),
-          nd("desc", { y: -170, w: 760, h: 50, color: "#8a5a2a" }, [label("", 30, "center", false)]),
+          nd("desc", { y: -170, w: 760, h: 50, color: "#8a5a2a" }, [label("", SMALL_TEXT, "center", false)]),
         ],
       ),
-      nd(
-        "markIcon",
-        { x: -394, y: 224, w: 72, h: 36 },
-        [sprite(NATIVE_ART.adTag)],
-        [nd("Label", { w: 72, h: 36, color: "#ffffff" }, [label("广告", 22)])],
-      ),
+      adMark("markIcon", { x: -386, y: 226 }),
     ],
   );
   const content = nd(

@@ -18,6 +18,7 @@ import { isRecord } from "../../config/serverValues.js";
 import { autoTurnPages } from "../widgets/pageTurn.js";
 import { dropNode, safeImageUrl, standInIcon } from "../widgets/promoServices.js";
 import { asGameBoxEntry, GAME_BOX_APP_ID, postClick, tapGameBoxEntry, type GameBoxEntry } from "./gameBoxClick.js";
+import { setFittedText } from "../fitText.js";
 
 /** Games on one row of the box's list. */
 export const ROW_SIZE = 4;
@@ -103,7 +104,7 @@ export class GameBoxListGameItem extends GameBoxTapItem {
   updateItem(): void {
     const e = this.data;
     const name = this.node.getChildByName("Label")?.getComponent(Label);
-    if (name) name.string = e?.name ?? "";
+    if (name) setFittedText(name, e?.name ?? "");
     const icon = this.node.find("iconMask/Icon")?.getComponent(Sprite) ?? null;
     const standIn = proceduralFrame(standInIcon({ appid: e?.app_id ?? e?.name ?? "" }));
     if (icon && standIn) icon.spriteFrame = standIn;

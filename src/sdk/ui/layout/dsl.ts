@@ -58,7 +58,12 @@ export interface TextOpts {
   lineHeight?: number;
   /** Wraps inside the node's width. */
   wrap?: boolean;
+  /** Keeps the node's box (one line that code fits to it, e.g. a game's name). */
+  clamp?: boolean;
 }
+
+/** The smallest text size of the SDK's views: 14 CSS px on a phone 405 px wide. */
+export const SMALL_TEXT = 38;
 
 /** A label (with an optional outline); the node's colour is the text's. */
 export function text(str: string, size: number, o: TextOpts = {}): ComponentData[] {
@@ -71,6 +76,7 @@ export function text(str: string, size: number, o: TextOpts = {}): ComponentData
     string: str,
   };
   if (o.wrap) Object.assign(props, { overflow: 3, enableWrapText: true });
+  else if (o.clamp) Object.assign(props, { overflow: 1, enableWrapText: false });
   const out = [c("Label", props)];
   if (o.outline) out.push(c("LabelOutline", { color: { $color: o.outline[0] }, width: o.outline[1] }));
   return out;

@@ -1,5 +1,5 @@
-import { readFile } from "node:fs/promises";
-import { join } from "node:path";
+import { readdir, readFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
   getComponentClass,
@@ -10,6 +10,7 @@ import {
   setAssetSource,
 } from "../../../engine/index.js";
 import "../../index.js";
+import { smallLabels } from "../../../../tests/support/legibility.js";
 import { SDK_PREFAB_DIR, sdkPrefabs } from "./build.js";
 
 const files = sdkPrefabs();
@@ -57,5 +58,40 @@ describe("generated SDK prefabs", () => {
       resources.load("sdk/" + name, Prefab, (e, v) => (e || !v ? rej(e) : res(v as Prefab))),
     );
     expect(p.instantiate().name).toBe(name);
+  });
+});
+
+/** Prefabs that callers put on screen below their own size: the menu and the result screens show the try-game icon at 0.8. */
+const SPAWNED_SMALLER = [{ spawner: "showTryGamesWidget", prefab: "TryGamesWidget", scale: 0.8 }];
+
+describe("SDK prefab text", () => {
+  it("is legible on a phone, at the scale each prefab is spawned with", async () => {
+    const names = (await readdir(SDK_PREFAB_DIR)).filter((f) => f.endsWith(".json"));
+    expect(names.length).toBeGreaterThan(0);
+    const small: string[] = [];
+    for (const file of names) {
+      const name = file.slice(0, -".json".length);
+      const data = JSON.parse(await readFile(join(SDK_PREFAB_DIR, file), "utf8")) as { root: unknown };
+      const scales = [1, ...SPAWNED_SMALLER.filter((s) => s.prefab === name).map((s) => s.scale)];
+      small.push(...smallLabels(data.root, Math.min(...scales), "sdk/" + name));
+    }
+    expect(small).toEqual([]);
+  });
+
+  it("knows every scale below 1 that the game spawns an SDK widget at", async () => {
+    const root = resolve(SDK_PREFAB_DIR, "../../../src");
+    const unknown: string[] = [];
+    for (const dir of ["game", "sdk"]) {
+      for (const file of await readdir(join(root, dir), { recursive: true })) {
+        if (!file.endsWith(".ts") || file.endsWith(".test.ts")) continue;
+        const code = await readFile(join(root, dir, file), "utf8");
+        for (const m of code.matchAll(/\b(show\w+)\??\.?\((?:[^()]*?,\s*)?\{[^{}]*?\bscale:\s*([\d.]+)/g)) {
+          const [, spawner, scale] = m as unknown as [string, string, string];
+          const known = SPAWNED_SMALLER.some((s) => s.spawner === spawner && s.scale <= Number(scale));
+          if (Number(scale) < 1 && !known) unknown.push(`${dir}/${file}: ${spawner} at ${scale}`);
+        }
+      }
+    }
+    expect(unknown).toEqual([]);
   });
 });

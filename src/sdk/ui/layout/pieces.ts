@@ -1,7 +1,7 @@
 // Pieces that several SDK panels share: dialog bodies, title ribbons, buttons and game cells.
 import type { ComponentData, NodeData } from "../../../engine/index.js";
 import { GAME_ICON_COUNT, gameIconPath, PROMO_ART } from "../promoArt.js";
-import { btn, c, n, pic, text, type At } from "./dsl.js";
+import { btn, c, n, pic, SMALL_TEXT, text, type At } from "./dsl.js";
 
 export const POPUP = (kind: string) => "sdk/art/popup/" + kind;
 export const WIDGET = (kind: string) => "sdk/art/widget/" + kind;
@@ -82,17 +82,21 @@ export const CELL = { w: 200, h: 250 };
 export function gameCell(name: string, comps: ComponentData[], at: At = {}, index = 0): NodeData {
   const w = at.w ?? CELL.w;
   const h = at.h ?? CELL.h;
-  const icon = Math.min(w - 40, h - 90);
+  const nameH = Math.round(SMALL_TEXT * 1.3);
+  const icon = Math.min(w - 40, h - nameH - 50);
+  const iconY = h / 2 - 14 - icon / 2;
+  const nameY = -h / 2 + 10 + nameH / 2;
+  const nameText = () => text("", SMALL_TEXT, { clamp: true, lineHeight: nameH });
   return n(name, { w, h, ...at }, comps, [
     n("itemBg", { w, h }, [pic(PROMO_ART.itemBg, true)]),
     n(
       "iconMask",
-      { y: 28, w: icon, h: icon },
+      { y: iconY, w: icon, h: icon },
       [c("Mask")],
       [n("Icon", { w: icon, h: icon }, [pic(gameIconPath(index % GAME_ICON_COUNT))])],
     ),
-    n("LabelShadow", { x: 2, y: -h / 2 + 40, w: w - 16, h: 40, color: "#f0d2b0" }, text("", 30)),
-    n("Label", { y: -h / 2 + 42, w: w - 16, h: 40, color: "#5a2800" }, text("", 30)),
+    n("LabelShadow", { x: 2, y: nameY - 2, w: w - 16, h: nameH, color: "#f0d2b0" }, nameText()),
+    n("Label", { y: nameY, w: w - 16, h: nameH, color: "#5a2800" }, nameText()),
     n("redpoint", { x: w / 2 - 18, y: h / 2 - 18, w: 34, h: 34 }, [pic(WIDGET("redpoint"))]),
   ]);
 }

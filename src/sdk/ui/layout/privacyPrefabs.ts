@@ -1,8 +1,15 @@
 // The privacy consent dialog and the read-only policy panel.
 import type { TreeFileData } from "../../../engine/index.js";
 import { PROMO_ART } from "../promoArt.js";
-import { CONSENT_NO_BUNDLING, CONSENT_PERMISSIONS, PRIVACY_POLICY } from "../privacy/policyText.js";
-import { blocker, c, n, pic, prefab, text } from "./dsl.js";
+import {
+  CONSENT_NO_BUNDLING,
+  CONSENT_PERMISSIONS,
+  FALLBACK_APP_NAME,
+  FALLBACK_OPERATOR,
+  fillPolicyText,
+  PRIVACY_POLICY,
+} from "../privacy/policyText.js";
+import { blocker, c, n, pic, prefab, SMALL_TEXT, text } from "./dsl.js";
 import { closeX, line, pill, POPUP } from "./pieces.js";
 
 function policyScroll(path: string, at: { y: number; w: number; h: number }) {
@@ -25,7 +32,8 @@ function policyScroll(path: string, at: { y: number; w: number; h: number }) {
               n(
                 "policy",
                 { w: at.w - 60, h: 100, anchorY: 1, color: "#4a2a10" },
-                text(PRIVACY_POLICY, 38, {
+                // the panel names the app and its operator from the app config when it loads
+                text(fillPolicyText(PRIVACY_POLICY, { appName: FALLBACK_APP_NAME, company: FALLBACK_OPERATOR }), 38, {
                   bold: false,
                   align: "left",
                   wrap: true,
@@ -57,9 +65,10 @@ function consentPanel(): TreeFileData {
           [
             n("shield", { x: -300, y: 680, w: 96, h: 96 }, [pic(PROMO_ART.shield)]),
             line("title", "用户隐私协议", 54, { y: 680, w: 500, bold: true }),
-            line("p1", CONSENT_NO_BUNDLING, 32, { y: 540, w: 820, h: 100, wrap: true }),
-            line("p2", CONSENT_PERMISSIONS, 32, { y: 390, w: 820, h: 170, wrap: true }),
-            policyScroll("panel/ScrollView", { y: -150, w: 840, h: 860 }),
+            // both grow downwards from their top as their lines wrap
+            line("p1", CONSENT_NO_BUNDLING, SMALL_TEXT, { y: 630, w: 820, h: 150, wrap: true, anchorY: 1 }),
+            line("p2", CONSENT_PERMISSIONS, SMALL_TEXT, { y: 466, w: 820, h: 250, wrap: true, anchorY: 1 }),
+            policyScroll("panel/ScrollView", { y: -190, w: 840, h: 780 }),
             pill("btnRefuse", "拒绝", C, "onCloseClickListener", {
               x: -215,
               y: -670,

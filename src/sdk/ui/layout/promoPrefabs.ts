@@ -3,7 +3,7 @@
 import type { NodeData, TreeFileData } from "../../../engine/index.js";
 import { singleNativeAdNode } from "../../ads/views/nativeViewPrefabs.js";
 import { PROMO_ART } from "../promoArt.js";
-import { asset, blocker, btn, c, FULL, n, pic, prefab, text, widget } from "./dsl.js";
+import { asset, blocker, btn, c, FULL, n, pic, prefab, SMALL_TEXT, text, widget } from "./dsl.js";
 import { closeX, dialog, gameCell, gameList, line, pill, POPUP, WIDGET } from "./pieces.js";
 
 const FULL_ROOT = { w: 1080, h: 1920 };
@@ -180,7 +180,7 @@ function moreGamesPanel1(): TreeFileData {
                 n("label", { y: 10, w: 400, h: 80, color: "#ffffff" }, text("精品", 60, { outline: ["#7a1500", 4] })),
               ],
             ),
-            line("sub", "精选好游戏，点开即玩", 36, { y: 580, w: 700 }),
+            line("sub", "精选好游戏，点开即玩", 38, { y: 580, w: 700 }),
             gameList("Panel/GameList", C, gameCell("Item0", [c("GameItem")], { active: false }), {
               y: -60,
               w: 880,
@@ -252,8 +252,8 @@ function recommendGamesBar(): TreeFileData {
                 n("like", { y: 50, w: 90, h: 90 }, [pic("sdk/art/promo/icon1")]),
                 n(
                   "more_text",
-                  { y: -50, w: 170, h: 90, color: "#ffffff" },
-                  text("更多\n好玩", 34, { outline: ["#8a3a00", 3], lineHeight: 42 }),
+                  { y: -50, w: 170, h: 100, color: "#ffffff" },
+                  text("更多\n好玩", 40, { outline: ["#8a3a00", 3], lineHeight: 48 }),
                 ),
                 n("redpoint", { x: 75, y: 105, w: 34, h: 34 }, [pic(WIDGET("redpoint"))]),
               ],
@@ -303,7 +303,7 @@ function gameExitDialog(): TreeFileData {
               { y: 540, w: 600, h: 80, color: "#ffffff" },
               text("精品小游戏", 52, { outline: ["#7a1500", 3] }),
             ),
-            line("ask", "确定要退出游戏吗？先看看这些好玩的吧", 34, { y: 440, w: 860 }),
+            line("ask", "确定要退出游戏吗？先看看这些好玩的吧", 38, { y: 440, w: 860 }),
             pager("Panel/PageView", 920, 720, { y: 40 }),
             pill("btnOk", "确定", C, "onBtnOkHandler", { x: -220, y: -450, w: 360, h: 120, look: "btnGrey", size: 48 }),
             pill("btnCancel", "取消", C, "onBtnCanelHandler", {
@@ -346,9 +346,12 @@ function statementRecommentAd(): TreeFileData {
           [
             // shown by the view once its creator hands it a native ad; the view's close button sits
             // clear of it, so a tap meant to close never lands on the ad
-            n("nativeAdNode", { y: 310, w: 900, h: 520, active: false }, [], [
-              singleNativeAdNode("Panel_Statement/nativeAdNode/SingleNativeAd"),
-            ]),
+            n(
+              "nativeAdNode",
+              { y: 310, w: 900, h: 520, active: false },
+              [],
+              [singleNativeAdNode("Panel_Statement/nativeAdNode/SingleNativeAd")],
+            ),
             line("recTitle", "猜你喜欢", 40, { x: -320, y: -10, w: 300, bold: true }),
             n(
               "RecList",
@@ -378,7 +381,7 @@ function rewardInsert(): TreeFileData {
       [
         blocker(),
         dialog("Panel", 960, 1080, "试玩领奖励", [
-          line("tips", "打开任意一款游戏，即可领取本次奖励", 36, { y: 380, w: 860 }),
+          line("tips", "打开任意一款游戏，即可领取本次奖励", 38, { y: 380, w: 860 }),
           n("items", {}, [], items),
           closeX("btnClose", C, "onCloseBtnHandler", { x: 440, y: 500 }),
         ]),
@@ -412,9 +415,9 @@ function nativeTryGamesWidget(): TreeFileData {
             ),
             n(
               "mark",
-              { y: -78, w: 120, h: 46 },
+              { y: -80, w: 124, h: 54 },
               [pic(PROMO_ART.mark, true)],
-              [n("label", { w: 110, h: 40, color: "#ffffff" }, text("试玩", 28))],
+              [n("label", { w: 116, h: 50, color: "#ffffff" }, text("试玩", SMALL_TEXT))],
             ),
             n("redpoint", { x: 62, y: 84, w: 34, h: 34 }, [pic(WIDGET("redpoint"))]),
           ],
@@ -439,11 +442,15 @@ function gameBox(): TreeFileData {
           n("itemBg", { w: 215, h: 250 }, [pic(PROMO_ART.itemBg, true)]),
           n(
             "iconMask",
-            { y: 28, w: 160, h: 160 },
+            { y: 34, w: 150, h: 150 },
             [c("Mask")],
-            [n("Icon", { w: 160, h: 160 }, [pic("sdk/art/promo/icon0")])],
+            [n("Icon", { w: 150, h: 150 }, [pic("sdk/art/promo/icon0")])],
           ),
-          n("Label", { y: -90, w: 200, h: 40, color: "#5a2800" }, text("", 30)),
+          n(
+            "Label",
+            { y: -90, w: 200, h: 50, color: "#5a2800" },
+            text("", SMALL_TEXT, { clamp: true, lineHeight: 49 }),
+          ),
         ],
       ),
     ),

@@ -1,7 +1,7 @@
 // The add-shortcut and recommended-games popups and the red-bag panels and widgets.
 import type { TreeFileData } from "../../../engine/index.js";
 import { PROMO_ART, RED_BAG_ART } from "../promoArt.js";
-import { blocker, btn, c, n, pic, prefab, text, widget } from "./dsl.js";
+import { blocker, btn, c, n, pic, prefab, SMALL_TEXT, text, widget } from "./dsl.js";
 import { CELL, closeX, dialog, gameCell, gameList, line, pill, POPUP, WIDGET } from "./pieces.js";
 
 const FULL_ROOT = { w: 1080, h: 1920 };
@@ -53,7 +53,7 @@ function recGamesPanel(): TreeFileData {
       [
         blocker(),
         dialog("panel", 960, 1500, "精彩推荐", [
-          line("tips", "打开任意一款游戏，领取 50 金币", 36, { y: 630, w: 860 }),
+          line("tips", "打开任意一款游戏，领取 50 金币", 38, { y: 630, w: 860 }),
           n(
             "headingLike",
             { x: -300, y: 560, w: 300, h: 56, color: "#c4161c" },
@@ -98,7 +98,7 @@ function openRedBagPanel(): TreeFileData {
             n("rays", { y: 60, w: 900, h: 900, opacity: 120 }, [pic(POPUP("rays"))]),
             n("bag", { w: 640, h: 840 }, [pic(RED_BAG_ART.bag)]),
             n("title", { y: 300, w: 560, h: 80, color: "#ffe98a" }, text("闯关红包", 60, { outline: ["#8a0d0d", 4] })),
-            n("tips", { y: 210, w: 540, h: 60, color: "#fff3d6" }, text("", 34)),
+            n("tips", { y: 210, w: 540, h: 60, color: "#fff3d6" }, text("", 38)),
             n(
               "Btn_Open",
               { y: -30, w: 230, h: 230 },
@@ -107,8 +107,8 @@ function openRedBagPanel(): TreeFileData {
             ),
             n(
               "hint",
-              { y: -290, w: 560, h: 50, color: "#ffe0c0" },
-              text("金额随机，存入红包余额", 32, { bold: false }),
+              { y: -332, w: 560, h: 50, color: "#ffe0c0" },
+              text("金额随机，存入红包余额", 38, { bold: false }),
             ),
             closeX("Btn_Close", C, "onClose", { x: 300, y: 400 }),
           ],
@@ -141,7 +141,7 @@ function rewardRedBagPanel(): TreeFileData {
             n("bagOpen", { y: 200, w: 300, h: 394 }, [pic(RED_BAG_ART.bagOpen)]),
             n("amountLbl", { y: -70, w: 700, h: 120, color: "#e0301e" }, text("+0.00元", 96)),
             line("balanceLbl", "红包余额：0.00元", 40, { y: -170, w: 700, bold: true }),
-            line("tips", "", 34, { y: -235, w: 700 }),
+            line("tips", "", 38, { y: -235, w: 700 }),
             pill("Btn_Withdraw", "去提现", C, "onWithdrawBtn", {
               x: -170,
               y: -370,
@@ -183,11 +183,11 @@ function withdrawalPanel(): TreeFileData {
           [
             n("title", { y: 572, w: 700, h: 80, color: "#ffffff" }, text("红包提现", 52, { outline: ["#8a0d0d", 3] })),
             n("wallet", { x: -250, y: 400, w: 120, h: 120 }, [pic(RED_BAG_ART.wallet)]),
-            line("balanceTitle", "红包余额（元）", 36, { x: 40, y: 440, w: 420 }),
+            line("balanceTitle", "红包余额（元）", 38, { x: 40, y: 440, w: 420 }),
             n("balanceLbl", { x: 40, y: 370, w: 420, h: 100, color: "#e0301e" }, text("0.00", 84)),
-            line("chooseLbl", "选择提现金额", 36, { x: -240, y: 230, w: 320, bold: true }),
+            line("chooseLbl", "选择提现金额", 38, { x: -240, y: 230, w: 320, bold: true }),
             n("cards", {}, [], [0, 1, 2, 3].map(card)),
-            n("statusLbl", { y: -300, w: 780, h: 60, color: "#c4161c" }, text("", 34, { bold: false })),
+            n("statusLbl", { y: -300, w: 780, h: 60, color: "#c4161c" }, text("", 38, { bold: false })),
             pill("Btn_Withdraw", "立即提现", C, "onWithdrawBtn", {
               y: -410,
               w: 560,
@@ -195,7 +195,7 @@ function withdrawalPanel(): TreeFileData {
               look: "btnYellow",
               size: 52,
             }),
-            line("rule", "提现以到账结果为准，未到账不扣除余额", 28, { y: -530, w: 780 }),
+            line("rule", "提现以到账结果为准，未到账不扣除余额", 38, { y: -530, w: 780 }),
             closeX("Btn_Close", C, "onClose", { x: 410, y: 580 }),
           ],
         ),
@@ -210,28 +210,36 @@ function redBagProgressWidget(): TreeFileData {
     C,
     n(
       C,
-      { w: 180, h: 250 },
+      { w: 210, h: 290 },
       [c(C), widget({ top: 400, left: 20 }), c("KAVO_ActionScale")],
       [
         n(
           "Btn_RedBag",
-          { w: 180, h: 250 },
+          { w: 210, h: 290 },
           [btn(C, "onBtnClickedHandler")],
           [
-            n("icon", { y: 40, w: 128, h: 160 }, [pic(RED_BAG_ART.icon)]),
+            n("icon", { y: 55, w: 128, h: 160 }, [pic(RED_BAG_ART.icon)]),
             n(
               "ProgressBar",
-              { y: -62, w: 170, h: 34 },
+              { y: -58, w: 190, h: 48 },
               [
                 pic(POPUP("barBg"), true),
-                c("ProgressBar", { barSprite: { $node: "Btn_RedBag/ProgressBar/bar" }, totalLength: 164, progress: 0 }),
+                c("ProgressBar", { barSprite: { $node: "Btn_RedBag/ProgressBar/bar" }, totalLength: 182, progress: 0 }),
               ],
               [
-                n("bar", { x: -82, w: 164, h: 28, anchorX: 0 }, [pic(POPUP("barFill"), true)]),
-                n("progressLbl", { w: 160, h: 34, color: "#ffffff" }, text("0/5", 26, { outline: ["#8a3a00", 2] })),
+                n("bar", { x: -91, w: 182, h: 40, anchorX: 0 }, [pic(POPUP("barFill"), true)]),
+                n(
+                  "progressLbl",
+                  { w: 180, h: 48, color: "#ffffff" },
+                  text("0/5", SMALL_TEXT, { outline: ["#8a3a00", 3], lineHeight: 46 }),
+                ),
               ],
             ),
-            n("tipLbl", { y: -106, w: 180, h: 40, color: "#ffffff" }, text("再赢5关", 28, { outline: ["#8a0d0d", 3] })),
+            n(
+              "tipLbl",
+              { y: -115, w: 210, h: 50, color: "#ffffff" },
+              text("再赢5关", SMALL_TEXT, { outline: ["#8a0d0d", 3] }),
+            ),
           ],
         ),
       ],
@@ -245,21 +253,25 @@ function withdrawalWidget(): TreeFileData {
     C,
     n(
       C,
-      { w: 300, h: 100 },
+      { w: 350, h: 100 },
       [c(C), widget({ top: 300, right: 20 })],
       [
         n(
           "Btn_Withdrawal",
-          { w: 300, h: 100 },
+          { w: 350, h: 100 },
           [pic(PROMO_ART.sideTab, true), btn(C, "onBtnClickedHandler")],
           [
-            n("wallet", { x: -110, w: 80, h: 80 }, [pic(RED_BAG_ART.wallet)]),
-            n("balanceLbl", { x: 0, w: 150, h: 50, color: "#ffffff" }, text("0.00元", 34, { outline: ["#8a3a00", 3] })),
+            n("wallet", { x: -128, w: 80, h: 80 }, [pic(RED_BAG_ART.wallet)]),
+            n(
+              "balanceLbl",
+              { x: -12, w: 150, h: 50, color: "#ffffff" },
+              text("0.00元", SMALL_TEXT, { outline: ["#8a3a00", 3] }),
+            ),
             n(
               "go",
-              { x: 110, w: 80, h: 60, color: "#ffffff" },
+              { x: 120, w: 96, h: 60, color: "#ffffff" },
               [pic(PROMO_ART.mark, true)],
-              [n("label", { w: 70, h: 40, color: "#ffffff" }, text("提现", 26))],
+              [n("label", { w: 88, h: 50, color: "#ffffff" }, text("提现", SMALL_TEXT))],
             ),
           ],
         ),

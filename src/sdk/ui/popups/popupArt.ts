@@ -9,7 +9,17 @@ import {
   SpriteFrame,
   type Draw2D,
 } from "../../../engine/index.js";
-import { star, vgrad } from "../artPaint.js";
+import {
+  closeButton,
+  disc,
+  fillRound,
+  framedPanel,
+  glossyPill,
+  solid,
+  star,
+  vgrad,
+  type PillShape,
+} from "../../art/artPaint.js";
 
 /**
  * The reward popups' pictures, drawn at run time and shared by every popup: big shapes, strong
@@ -27,41 +37,31 @@ type Painter = {
 /** The amounts on the wheel's sectors, clockwise from the pointer at the top. */
 export const WHEEL_AMOUNTS = [200, 100, 300, 400, 800, 500, 1000, 4000] as const;
 
+/** The popups' buttons: soft corners, the gloss over the upper part of the face. */
+const BUTTON: PillShape = {
+  rim: { at: 3, r: () => 40 },
+  body: { x: 7, y: 6, shrinkW: 14, shrinkH: 16, r: () => 36 },
+  gradientOnBody: true,
+  gloss: { x: 16, y: 10, h: (h) => (h - 16) * 0.38, r: () => 18, alpha: 0.35 },
+};
+
 /** A glossy pill button: light top, darker bottom, dark rim. */
 function button(top: string, bottom: string, rim: string): Painter {
-  return {
-    w: 120,
-    h: 96,
-    insets: [44, 40, 44, 40],
-    draw: (g, w, h) => {
-      roundRectPath(g, 3, 3, w - 6, h - 6, 40);
-      g.fillStyle = rim;
-      g.fill();
-      roundRectPath(g, 7, 6, w - 14, h - 16, 36);
-      g.fillStyle = vgrad(g, 6, h - 10, [
-        [0, top],
-        [1, bottom],
-      ]);
-      g.fill();
-      roundRectPath(g, 16, 10, w - 32, (h - 16) * 0.38, 18);
-      g.fillStyle = "rgba(255,255,255,0.35)";
-      g.fill();
-    },
-  };
+  return { w: 120, h: 96, insets: [44, 40, 44, 40], draw: (g, w, h) => glossyPill(g, w, h, BUTTON, top, bottom, rim) };
 }
 
 function coin(g: Draw2D, cx: number, cy: number, r: number): void {
-  g.beginPath();
-  g.arc(cx, cy, r, 0, Math.PI * 2);
-  g.fillStyle = "#b86b00";
-  g.fill();
-  g.beginPath();
-  g.arc(cx, cy - r * 0.06, r * 0.9, 0, Math.PI * 2);
-  g.fillStyle = vgrad(g, cy - r, cy + r, [
-    [0, "#fff27a"],
-    [1, "#ffb300"],
-  ]);
-  g.fill();
+  disc(g, cx, cy, r, "#b86b00");
+  disc(
+    g,
+    cx,
+    cy - r * 0.06,
+    r * 0.9,
+    vgrad(g, cy - r, cy + r, [
+      [0, "#fff27a"],
+      [1, "#ffb300"],
+    ]),
+  );
   g.beginPath();
   g.arc(cx, cy - r * 0.06, r * 0.62, 0, Math.PI * 2);
   g.lineWidth = r * 0.1;
@@ -76,15 +76,19 @@ function giftBox(g: Draw2D, w: number, h: number, open: boolean): void {
   const bw = w * 0.72;
   const top = h * 0.42;
   // body
-  roundRectPath(g, bx, top, bw, h * 0.52, 18);
-  g.fillStyle = "#7a0e12";
-  g.fill();
-  roundRectPath(g, bx + 6, top + 6, bw - 12, h * 0.52 - 12, 14);
-  g.fillStyle = vgrad(g, top, h, [
-    [0, "#ff4a4a"],
-    [1, "#c4161c"],
-  ]);
-  g.fill();
+  fillRound(g, bx, top, bw, h * 0.52, 18, "#7a0e12");
+  fillRound(
+    g,
+    bx + 6,
+    top + 6,
+    bw - 12,
+    h * 0.52 - 12,
+    14,
+    vgrad(g, top, h, [
+      [0, "#ff4a4a"],
+      [1, "#c4161c"],
+    ]),
+  );
   g.fillStyle = "#ffd23f";
   g.fillRect(w / 2 - w * 0.07, top + 6, w * 0.14, h * 0.52 - 12);
   // lid, lifted when open
@@ -95,12 +99,8 @@ function giftBox(g: Draw2D, w: number, h: number, open: boolean): void {
     g.rotate(-0.25);
     g.translate(-w / 2, -lidY);
   }
-  roundRectPath(g, bx - w * 0.04, lidY, bw + w * 0.08, h * 0.15, 14);
-  g.fillStyle = "#7a0e12";
-  g.fill();
-  roundRectPath(g, bx - w * 0.04 + 5, lidY + 5, bw + w * 0.08 - 10, h * 0.15 - 10, 10);
-  g.fillStyle = "#ff5b5b";
-  g.fill();
+  fillRound(g, bx - w * 0.04, lidY, bw + w * 0.08, h * 0.15, 14, "#7a0e12");
+  fillRound(g, bx - w * 0.04 + 5, lidY + 5, bw + w * 0.08 - 10, h * 0.15 - 10, 10, "#ff5b5b");
   g.fillStyle = "#ffd23f";
   g.fillRect(w / 2 - w * 0.07, lidY + 5, w * 0.14, h * 0.15 - 10);
   // bow
@@ -125,10 +125,7 @@ function wheel(g: Draw2D, w: number, h: number): void {
   const r = Math.min(w, h) / 2 - 6;
   const n = WHEEL_AMOUNTS.length;
   const step = (Math.PI * 2) / n;
-  g.beginPath();
-  g.arc(cx, cy, r, 0, Math.PI * 2);
-  g.fillStyle = "#8a2a00";
-  g.fill();
+  disc(g, cx, cy, r, "#8a2a00");
   for (let i = 0; i < n; i++) {
     // sector i is centred on the pointer (straight up) when the wheel stands at i sectors' turn
     const mid = -Math.PI / 2 + i * step;
@@ -151,15 +148,9 @@ function wheel(g: Draw2D, w: number, h: number): void {
   // rim lights
   for (let i = 0; i < n * 2; i++) {
     const a = (i * Math.PI) / n;
-    g.beginPath();
-    g.arc(cx + Math.cos(a) * (r - 9), cy + Math.sin(a) * (r - 9), 6, 0, Math.PI * 2);
-    g.fillStyle = i % 2 === 0 ? "#fff7c2" : "#ffcc00";
-    g.fill();
+    disc(g, cx + Math.cos(a) * (r - 9), cy + Math.sin(a) * (r - 9), 6, i % 2 === 0 ? "#fff7c2" : "#ffcc00");
   }
-  g.beginPath();
-  g.arc(cx, cy, r * 0.16, 0, Math.PI * 2);
-  g.fillStyle = "#ffcc00";
-  g.fill();
+  disc(g, cx, cy, r * 0.16, "#ffcc00");
   g.lineWidth = 6;
   g.strokeStyle = "#b34700";
   g.stroke();
@@ -167,21 +158,23 @@ function wheel(g: Draw2D, w: number, h: number): void {
 
 const PAINTERS: Record<string, Painter> = {
   /** White square for tinted flat areas (the dimming mask, bar fills). */
-  solid: { w: 8, h: 8, insets: [2, 2, 2, 2], draw: (g, w, h) => ((g.fillStyle = "#ffffff"), g.fillRect(0, 0, w, h)) },
+  solid: { w: 8, h: 8, insets: [2, 2, 2, 2], draw: solid },
   panel: {
     w: 160,
     h: 160,
     insets: [60, 60, 60, 60],
     draw: (g, w, h) => {
-      roundRectPath(g, 2, 2, w - 4, h - 4, 48);
-      g.fillStyle = "#8a3a00";
-      g.fill();
-      roundRectPath(g, 8, 8, w - 16, h - 16, 42);
-      g.fillStyle = vgrad(g, 8, h - 8, [
-        [0, "#fff6dc"],
-        [1, "#ffdca0"],
-      ]);
-      g.fill();
+      framedPanel(
+        g,
+        w,
+        h,
+        48,
+        "#8a3a00",
+        vgrad(g, 8, h - 8, [
+          [0, "#fff6dc"],
+          [1, "#ffdca0"],
+        ]),
+      );
       roundRectPath(g, 16, 16, w - 32, h - 32, 34);
       g.lineWidth = 3;
       g.strokeStyle = "rgba(255,160,60,0.6)";
@@ -193,54 +186,32 @@ const PAINTERS: Record<string, Painter> = {
     h: 100,
     insets: [60, 40, 60, 40],
     draw: (g, w, h) => {
-      roundRectPath(g, 2, 2, w - 4, h - 4, 30);
-      g.fillStyle = "#8a1a00";
-      g.fill();
-      roundRectPath(g, 7, 7, w - 14, h - 14, 26);
-      g.fillStyle = vgrad(g, 7, h - 7, [
-        [0, "#ff7b4a"],
-        [1, "#e0301e"],
-      ]);
-      g.fill();
+      fillRound(g, 2, 2, w - 4, h - 4, 30, "#8a1a00");
+      fillRound(
+        g,
+        7,
+        7,
+        w - 14,
+        h - 14,
+        26,
+        vgrad(g, 7, h - 7, [
+          [0, "#ff7b4a"],
+          [1, "#e0301e"],
+        ]),
+      );
     },
   },
   btnYellow: button("#ffe45c", "#ff9d00", "#9c4a00"),
   btnGreen: button("#7df07a", "#1fae3a", "#0d5a1c"),
   btnGrey: button("#f2f2f2", "#b8b8b8", "#5c5c5c"),
-  close: {
-    w: 96,
-    h: 96,
-    draw: (g, w, h) => {
-      g.beginPath();
-      g.arc(w / 2, h / 2, w / 2 - 3, 0, Math.PI * 2);
-      g.fillStyle = "#ffffff";
-      g.fill();
-      g.beginPath();
-      g.arc(w / 2, h / 2, w / 2 - 9, 0, Math.PI * 2);
-      g.fillStyle = "#e0301e";
-      g.fill();
-      g.lineWidth = 10;
-      g.lineCap = "round";
-      g.strokeStyle = "#ffffff";
-      g.beginPath();
-      g.moveTo(w * 0.33, h * 0.33);
-      g.lineTo(w * 0.67, h * 0.67);
-      g.moveTo(w * 0.67, h * 0.33);
-      g.lineTo(w * 0.33, h * 0.67);
-      g.stroke();
-    },
-  },
+  close: { w: 96, h: 96, draw: closeButton },
   coin: { w: 96, h: 96, draw: (g, w, h) => coin(g, w / 2, h / 2, w / 2 - 3) },
   video: {
     w: 96,
     h: 72,
     draw: (g, w, h) => {
-      roundRectPath(g, 2, 2, w - 4, h - 4, 16);
-      g.fillStyle = "#ffffff";
-      g.fill();
-      roundRectPath(g, 7, 7, w - 14, h - 14, 12);
-      g.fillStyle = "#e0301e";
-      g.fill();
+      fillRound(g, 2, 2, w - 4, h - 4, 16, "#ffffff");
+      fillRound(g, 7, 7, w - 14, h - 14, 12, "#e0301e");
       g.beginPath();
       g.moveTo(w * 0.4, h * 0.27);
       g.lineTo(w * 0.68, h * 0.5);
@@ -254,9 +225,7 @@ const PAINTERS: Record<string, Painter> = {
     w: 64,
     h: 64,
     draw: (g, w, h) => {
-      roundRectPath(g, 3, 3, w - 6, h - 6, 12);
-      g.fillStyle = "#ffffff";
-      g.fill();
+      fillRound(g, 3, 3, w - 6, h - 6, 12, "#ffffff");
       g.lineWidth = 5;
       g.strokeStyle = "#8a3a00";
       g.stroke();
@@ -314,10 +283,7 @@ const PAINTERS: Record<string, Painter> = {
       g.lineWidth = 6;
       g.strokeStyle = "#ffffff";
       g.stroke();
-      g.beginPath();
-      g.arc(w / 2, h * 0.36, w * 0.14, 0, Math.PI * 2);
-      g.fillStyle = "#ffd23f";
-      g.fill();
+      disc(g, w / 2, h * 0.36, w * 0.14, "#ffd23f");
     },
   },
   barBg: {
@@ -325,12 +291,8 @@ const PAINTERS: Record<string, Painter> = {
     h: 40,
     insets: [20, 18, 20, 18],
     draw: (g, w, h) => {
-      roundRectPath(g, 1, 1, w - 2, h - 2, 18);
-      g.fillStyle = "#6b2a00";
-      g.fill();
-      roundRectPath(g, 5, 5, w - 10, h - 10, 14);
-      g.fillStyle = "#3b1700";
-      g.fill();
+      fillRound(g, 1, 1, w - 2, h - 2, 18, "#6b2a00");
+      fillRound(g, 5, 5, w - 10, h - 10, 14, "#3b1700");
     },
   },
   barFill: {
@@ -338,35 +300,33 @@ const PAINTERS: Record<string, Painter> = {
     h: 32,
     insets: [16, 14, 16, 14],
     draw: (g, w, h) => {
-      roundRectPath(g, 1, 1, w - 2, h - 2, 14);
-      g.fillStyle = vgrad(g, 1, h - 1, [
-        [0, "#fff27a"],
-        [1, "#ffa000"],
-      ]);
-      g.fill();
+      fillRound(
+        g,
+        1,
+        1,
+        w - 2,
+        h - 2,
+        14,
+        vgrad(g, 1, h - 1, [
+          [0, "#fff27a"],
+          [1, "#ffa000"],
+        ]),
+      );
     },
   },
   record: {
     w: 160,
     h: 120,
     draw: (g, w, h) => {
-      roundRectPath(g, 6, 14, w * 0.66, h - 28, 18);
-      g.fillStyle = "#2b6ef2";
-      g.fill();
+      fillRound(g, 6, 14, w * 0.66, h - 28, 18, "#2b6ef2");
       g.beginPath();
       g.moveTo(w * 0.7, h * 0.5);
       g.lineTo(w - 8, h * 0.22);
       g.lineTo(w - 8, h * 0.78);
       g.closePath();
       g.fill();
-      g.beginPath();
-      g.arc(w * 0.34, h * 0.5, h * 0.2, 0, Math.PI * 2);
-      g.fillStyle = "#ffffff";
-      g.fill();
-      g.beginPath();
-      g.arc(w * 0.34, h * 0.5, h * 0.1, 0, Math.PI * 2);
-      g.fillStyle = "#e0301e";
-      g.fill();
+      disc(g, w * 0.34, h * 0.5, h * 0.2, "#ffffff");
+      disc(g, w * 0.34, h * 0.5, h * 0.1, "#e0301e");
     },
   },
 };

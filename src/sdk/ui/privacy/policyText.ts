@@ -1,7 +1,13 @@
 // The game's privacy texts, written for what this build does; the consent dialog and the policy panel share them.
+import { hostGlobal } from "../../host/SdkHost.js";
 
-export const APP_NAME = "《绳索救援》";
-export const OPERATOR = "本游戏运营团队";
+/** Where the policy names the app and its operator; filled from the app config when a panel loads. */
+export const APP_NAME = "%应用%";
+export const OPERATOR = "%主体%";
+
+/** Used when the app config names no app or no operator. */
+export const FALLBACK_APP_NAME = "本游戏";
+export const FALLBACK_OPERATOR = "本游戏运营团队";
 
 /** That consent to the policy bundles no forced collection. */
 export const CONSENT_NO_BUNDLING =
@@ -29,3 +35,43 @@ export const PRIVACY_POLICY = [
   "你可以随时在设备设置中清除游戏数据，或联系我们删除与你有关的信息。",
   `如对本政策有任何疑问，请通过游戏所在平台联系${OPERATOR}。`,
 ].join("\n");
+
+export interface PolicyNames {
+  appName: string;
+  company: string;
+}
+
+const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
+
+/** The platform object's config, as far as the policy reads it. */
+interface ConfigSource {
+  getSdkConfig?: () => { params?: Record<string, unknown> | null } | null | undefined;
+  getAppConfig?: () => { name?: unknown } | null | undefined;
+}
+
+/**
+ * The app's and the operator's names: `appName` and `company` of the channel's SDK entry in the app config
+ * (the entry the platform object uses), the app config's own name for a missing app name, else the fallbacks.
+ */
+export function policyNames(source: unknown = hostGlobal("vorn")): PolicyNames {
+  const src = (source && typeof source === "object" ? source : {}) as ConfigSource;
+  const read = <T>(f: (() => T) | undefined): T | null => {
+    try {
+      return typeof f === "function" ? f.call(src) : null;
+    } catch {
+      return null;
+    }
+  };
+  const params = read(src.getSdkConfig)?.params;
+  const appName = text(params?.["appName"]) || text(read(src.getAppConfig)?.name);
+  const company = text(params?.["company"]);
+  return {
+    appName: appName ? (appName.startsWith("《") ? appName : "《" + appName + "》") : FALLBACK_APP_NAME,
+    company: company || FALLBACK_OPERATOR,
+  };
+}
+
+/** A policy text with its name marks replaced; names are taken literally (no replacement patterns). */
+export function fillPolicyText(template: string, names: PolicyNames): string {
+  return template.split(APP_NAME).join(names.appName).split(OPERATOR).join(names.company);
+}

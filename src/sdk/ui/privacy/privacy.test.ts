@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   director,
   game,
+  Label,
   newScene,
   NodeAssetSource,
   Prefab,
@@ -18,6 +19,8 @@ import type { ChannelTool } from "../../tools/ChannelTool.js";
 import type { ServerRecord } from "../../config/serverValues.js";
 import Utils, { registerChannelTool, utils } from "../../Utils.js";
 import "../../ads/index.js";
+import "../widgets/index.js";
+import { fillPolicyText, policyNames, PRIVACY_POLICY } from "./policyText.js";
 
 /** A Huawei tool as its channel has it: the server config is declared ready only after consent. */
 class ConsentWaitingTool implements ChannelTool {
@@ -129,5 +132,73 @@ describe("privacy consent elsewhere", () => {
     expect(node.isValid).toBe(false);
     expect(counts.close).toBe(before + 1);
     expect(storage.getItem("kavo_game_ysxy")).toBeNull();
+  });
+});
+
+describe("the policy names the app and its operator from the app config", () => {
+  const vorn = (params: unknown, appName?: unknown): object => ({
+    getSdkConfig: () => ({ params }),
+    getAppConfig: () => ({ name: appName }),
+  });
+
+  it.each([
+    ["both names", vorn({ appName: "绳索", company: "甲公司" }), "《绳索》由甲公司提供", "联系甲公司。"],
+    [
+      "a name already in title marks",
+      vorn({ appName: "《绳索》", company: "甲公司" }),
+      "《绳索》由甲公司提供",
+      "联系甲公司。",
+    ],
+    [
+      "no app name: the app config's own name",
+      vorn({ company: "甲公司" }, "Rope Rescue"),
+      "《Rope Rescue》由甲公司提供",
+      "",
+    ],
+    ["no names", vorn({}), "本游戏由本游戏运营团队提供", "联系本游戏运营团队。"],
+    ["names that are not texts", vorn({ appName: 7, company: { a: 1 } }, 3), "本游戏由本游戏运营团队提供", ""],
+    ["blank names", vorn({ appName: "  ", company: "" }), "本游戏由本游戏运营团队提供", ""],
+    ["no SDK entry", { getSdkConfig: () => null, getAppConfig: () => null }, "本游戏由本游戏运营团队提供", ""],
+    [
+      "a config that throws",
+      {
+        getSdkConfig: () => {
+          throw new Error("x");
+        },
+      },
+      "本游戏由本游戏运营团队提供",
+      "",
+    ],
+    ["no platform object", null, "本游戏由本游戏运营团队提供", ""],
+    [
+      "replacement patterns, taken literally",
+      vorn({ appName: "$'", company: "$&公司" }),
+      "《$'》由$&公司提供",
+      "联系$&公司。",
+    ],
+  ])("%s", (_, source, opening, closing) => {
+    const text = fillPolicyText(PRIVACY_POLICY, policyNames(source));
+    expect(text.startsWith(opening)).toBe(true);
+    if (closing) expect(text.endsWith(closing)).toBe(true);
+    expect(text).not.toMatch(/%应用%|%主体%/);
+  });
+
+  it.each([
+    ["the consent dialog", "sdk/KavoUserPrivacyPannel", "panel/ScrollView"],
+    ["the policy panel", "sdk/PrivacyPolicyPanel", "Panel/ScrollView"],
+  ])("%s shows them when it loads", async (_, path, scroll) => {
+    freshWorld({
+      platformKind: PlatformKind.HUAWEI_GAME,
+      globals: { vorn: vorn({ appName: "绳索", company: "甲公司" }) },
+    });
+    captureLogs();
+    const p = await new Promise<Prefab>((res, rej) =>
+      resources.load(path, Prefab, (e, v) => (e || !v ? rej(e) : res(v as Prefab))),
+    );
+    const node = p.instantiate();
+    director.getScene()!.addChild(node);
+    const label = node.find(scroll + "/view/content/policy")!.getComponent(Label)!;
+    expect(label.string.startsWith("《绳索》由甲公司提供")).toBe(true);
+    expect(label.string).not.toContain("本游戏运营团队");
   });
 });

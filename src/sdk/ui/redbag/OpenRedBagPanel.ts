@@ -31,7 +31,7 @@ export class OpenRedBagPanel extends RewardPopup {
     this.setText(this.find("panel/title"), free ? "送你一个红包" : "闯关红包");
     this.setText(
       this.find("panel/tips"),
-      free ? "免费红包，拆开看看" : "已连续通过" + (bag?.totalProgress ?? 0) + "关，红包已集满",
+      free ? "免费红包，拆开看看" : "已过" + (bag?.totalProgress ?? 0) + "关，红包已集满",
     );
     this.popIn(this.panel);
   }

@@ -3,6 +3,7 @@ import { SubLocation } from "../../KAVO_Constant.js";
 import { utils } from "../../Utils.js";
 import { wholeNumberOf, type ServerRecord } from "../../config/serverValues.js";
 import { dropNode, nameOf, openPromotedGame } from "./promoServices.js";
+import { setFittedText } from "../fitText.js";
 
 /**
  * The try-a-game icon: shows one promoted game at a time, moving to the next every `icon_jump`
@@ -56,7 +57,7 @@ export class TryGamesWidget extends Component {
   }
 
   private draw(): void {
-    if (this.nameLabel) this.nameLabel.string = nameOf(this.current());
+    if (this.nameLabel) setFittedText(this.nameLabel, nameOf(this.current()));
   }
 }
 registerComponent("TryGamesWidget", TryGamesWidget);

@@ -5,6 +5,7 @@ import { utils } from "../../Utils.js";
 import { isRecord, type ServerRecord } from "../../config/serverValues.js";
 import { SubLocation } from "../../KAVO_Constant.js";
 import { GAME_ICON_COUNT, gameIconPath } from "../promoArt.js";
+import { setFittedText } from "../fitText.js";
 
 /** Channel calls the promotion widgets make that not every tool or facade has. */
 interface PromoCalls {
@@ -60,7 +61,7 @@ export function drawEntry(item: Node, entry: ServerRecord | null): void {
   const name = nameOf(entry);
   for (const n of ["Label", "LabelShadow"]) {
     const label = item.getChildByName(n)?.getComponent(Label);
-    if (label) label.string = name;
+    if (label) setFittedText(label, name);
   }
   const iconNode =
     item.getChildByName("Icon") ??

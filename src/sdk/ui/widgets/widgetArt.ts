@@ -1,19 +1,10 @@
-import { registerProceduralArt, roundRectPath, type Draw2D } from "../../../engine/index.js";
-import { disc } from "../artPaint.js";
+import { registerProceduralArt, type Draw2D } from "../../../engine/index.js";
+import { closeButton, dgrad, disc, fillRound, framedPanel, glossyDisc, solid } from "../../art/artPaint.js";
 
 /**
  * The promotion widgets' pictures, drawn at run time under "sdk/art/..." so SDK prefabs name them
  * like any sprite frame. Panels and cards carry nine-slice borders and stretch to any size.
  */
-
-function glossyDisc(g: Draw2D, w: number, h: number, top: string, bottom: string, rim: string): void {
-  const r = Math.min(w, h) / 2;
-  disc(g, w / 2, h / 2, r - 2, rim);
-  const gr = g.createLinearGradient(0, 0, 0, h);
-  gr.addColorStop(0, top);
-  gr.addColorStop(1, bottom);
-  disc(g, w / 2, h / 2, r - 8, gr);
-}
 
 /** Four rounded tiles: "more games". */
 function gridGlyph(g: Draw2D, w: number, h: number): void {
@@ -21,23 +12,18 @@ function gridGlyph(g: Draw2D, w: number, h: number): void {
   const gap = w * 0.06;
   const x0 = w / 2 - s - gap / 2;
   const y0 = h / 2 - s - gap / 2;
-  g.fillStyle = "#ffffff";
   for (const [i, j] of [
     [0, 0],
     [1, 0],
     [0, 1],
-  ] as const) {
-    roundRectPath(g, x0 + i * (s + gap), y0 + j * (s + gap), s, s, s * 0.25);
-    g.fill();
-  }
+  ] as const)
+    fillRound(g, x0 + i * (s + gap), y0 + j * (s + gap), s, s, s * 0.25, "#ffffff");
   disc(g, x0 + s + gap + s / 2, y0 + s + gap + s / 2, s / 2, "#ffffff");
 }
 
 /** A game controller: "try a game". */
 function padGlyph(g: Draw2D, w: number, h: number): void {
-  roundRectPath(g, w * 0.2, h * 0.36, w * 0.6, h * 0.3, h * 0.15);
-  g.fillStyle = "#ffffff";
-  g.fill();
+  fillRound(g, w * 0.2, h * 0.36, w * 0.6, h * 0.3, h * 0.15, "#ffffff");
   g.fillStyle = "#2b6ef2";
   g.fillRect(w * 0.3, h * 0.48, w * 0.14, h * 0.06);
   g.fillRect(w * 0.34, h * 0.44, w * 0.06, h * 0.14);
@@ -87,14 +73,7 @@ registerProceduralArt(WIDGET_ART.panel, {
   width: 160,
   height: 160,
   insets: [60, 60, 60, 60],
-  draw: (g, w, h) => {
-    roundRectPath(g, 2, 2, w - 4, h - 4, 44);
-    g.fillStyle = "#8a3a00";
-    g.fill();
-    roundRectPath(g, 8, 8, w - 16, h - 16, 38);
-    g.fillStyle = "#fff3d6";
-    g.fill();
-  },
+  draw: (g, w, h) => framedPanel(g, w, h, 44, "#8a3a00", "#fff3d6"),
 });
 
 registerProceduralArt(WIDGET_ART.card, {
@@ -102,9 +81,7 @@ registerProceduralArt(WIDGET_ART.card, {
   height: 96,
   insets: [32, 32, 32, 32],
   draw: (g, w, h) => {
-    roundRectPath(g, 2, 2, w - 4, h - 4, 24);
-    g.fillStyle = "#ffffff";
-    g.fill();
+    fillRound(g, 2, 2, w - 4, h - 4, 24, "#ffffff");
     g.lineWidth = 3;
     g.strokeStyle = "#f0b070";
     g.stroke();
@@ -114,29 +91,14 @@ registerProceduralArt(WIDGET_ART.card, {
 registerProceduralArt(WIDGET_ART.close, {
   width: 96,
   height: 96,
-  draw: (g, w, h) => {
-    disc(g, w / 2, h / 2, w / 2 - 3, "#ffffff");
-    disc(g, w / 2, h / 2, w / 2 - 9, "#e0301e");
-    g.lineWidth = 10;
-    g.lineCap = "round";
-    g.strokeStyle = "#ffffff";
-    g.beginPath();
-    g.moveTo(w * 0.33, h * 0.33);
-    g.lineTo(w * 0.67, h * 0.67);
-    g.moveTo(w * 0.67, h * 0.33);
-    g.lineTo(w * 0.33, h * 0.67);
-    g.stroke();
-  },
+  draw: closeButton,
 });
 
 registerProceduralArt(WIDGET_ART.solid, {
   width: 8,
   height: 8,
   insets: [2, 2, 2, 2],
-  draw: (g, w, h) => {
-    g.fillStyle = "#ffffff";
-    g.fillRect(0, 0, w, h);
-  },
+  draw: solid,
 });
 
 /** Stand-in icon for entries whose own icon is not drawn. */
@@ -144,12 +106,18 @@ registerProceduralArt(WIDGET_ART.gameIcon, {
   width: 128,
   height: 128,
   draw: (g, w, h) => {
-    roundRectPath(g, 4, 4, w - 8, h - 8, 28);
-    const gr = g.createLinearGradient(0, 0, w, h);
-    gr.addColorStop(0, "#ffd23f");
-    gr.addColorStop(1, "#ff7b4a");
-    g.fillStyle = gr;
-    g.fill();
+    fillRound(
+      g,
+      4,
+      4,
+      w - 8,
+      h - 8,
+      28,
+      dgrad(g, w, h, [
+        [0, "#ffd23f"],
+        [1, "#ff7b4a"],
+      ]),
+    );
     padGlyph(g, w, h);
   },
 });

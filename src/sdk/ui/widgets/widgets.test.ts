@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   Color,
   director,
+  getTextMeasurer,
   Label,
   Node,
   NodeAssetSource,
@@ -197,6 +198,21 @@ describe("try-a-game icon", () => {
     expect(nav).toHaveBeenCalledTimes(1);
     expect(nav.mock.calls[0]![0]).toEqual(u.getRecommondGameList()![1]);
     expect(node.getComponent(TryGamesWidget)!.current()).toEqual(u.getRecommondGameList()![1]);
+  });
+
+  it("cuts a name too long for the icon with an ellipsis, and shows the next game whole", () => {
+    boot({
+      jump_list: [
+        { appid: "long_1", is_jump: "true", name: "消灭星星大作战超级版" },
+        { appid: "short_2", is_jump: "true", name: "彩虹跳跳" },
+      ],
+    });
+    const node = spawn();
+    const label = node.getChildByName("Btn_TryGame")!.getChildByName("Label")!.getComponent(Label)!;
+    expect(label.string).toMatch(/^消灭星星.*…$/);
+    expect(getTextMeasurer()(label.string, label.font())).toBeLessThanOrEqual(label.node.width);
+    runner.seconds(5.05);
+    expect(nameOn(node)).toBe("彩虹跳跳");
   });
 
   it("removes itself when there are no games", () => {

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { getComponentClass, loadSceneAsset, loadSettings, Prefab, resources } from "../../../../engine/index.js";
 import "../../../index.js";
 import { hasUiFrame, UI_ART_ROOT } from "../frames.js";
+import { smallLabels } from "../../../../../tests/support/legibility.js";
 import { ASSETS, layoutOutputs } from "./build.js";
 
 const outputs = layoutOutputs();
@@ -43,27 +44,10 @@ describe("screen files", () => {
     expect(problems).toEqual([]);
   });
 
-  // 14 CSS px on a phone 405 px wide, in design units
-  const LEGIBLE = (14 * 1080) / 405;
   it("draw no text smaller than a phone can show legibly", () => {
-    const small: string[] = [];
-    type N = {
-      name: string;
-      scale?: number;
-      scaleX?: number;
-      scaleY?: number;
-      components?: Array<{ type: string; props?: { fontSize?: number; string?: string } }>;
-      children?: N[];
-    };
-    const visit = (n: N, path: string, k: number) => {
-      const scale = k * Math.min(Math.abs(n.scaleX ?? n.scale ?? 1), Math.abs(n.scaleY ?? n.scale ?? 1));
-      for (const c of n.components ?? []) {
-        const size = c.type === "Label" ? (c.props?.fontSize ?? 40) : null;
-        if (size !== null && size * scale < LEGIBLE - 1e-6) small.push(`${path}/${n.name}: ${size * scale}`);
-      }
-      for (const child of n.children ?? []) visit(child, `${path}/${n.name}`, scale);
-    };
-    for (const [path, body] of Object.entries(outputs)) visit((JSON.parse(body) as { root: N }).root, path, 1);
+    const small = Object.entries(outputs).flatMap(([path, body]) =>
+      smallLabels((JSON.parse(body) as { root: unknown }).root, 1, path),
+    );
     expect(small).toEqual([]);
   });
 
