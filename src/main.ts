@@ -1,4 +1,6 @@
-import { bootBrowser, launchStartScene } from "./engine/index.js";
+// first, so the renderer downloads while everything below evaluates
+import { rendererChunk } from "./rendererChunk.js";
+import { bootBrowser, launchStartScene, preloadStartScene } from "./engine/index.js";
 // the platform selector picks the channel class while the bundle loads
 import "./platform/vorn.js";
 // the online service: the global `vornol` that the save document mirrors to on channels that archive online
@@ -18,20 +20,28 @@ function showError(text: string): void {
 }
 
 async function main(): Promise<void> {
-  // the font arrives while the engine boots; the first scene waits for it so no label draws twice. One later
-  // than the wait still reaches the labels, and the drawn sign is lettered again with it
+  // the font and the first scene's files arrive while the renderer starts; the first scene's files wait for
+  // the font, since drawn art (the sign) letters with it and no label should draw twice. A font later than
+  // the wait still reaches the labels, and the drawn sign is lettered again with it
   let started = false;
   const font = loadGameFont(import.meta.env.BASE_URL, undefined, () => {
     if (started) reletterUiArt();
   });
+  const firstScene = font.then(() => preloadStartScene());
   try {
-    await bootBrowser({ background: 0x000000, parent: document.getElementById("GameDiv") ?? undefined });
+    const early = document.getElementById("game-canvas");
+    await bootBrowser({
+      background: 0x000000,
+      parent: document.getElementById("GameDiv") ?? undefined,
+      canvas: early instanceof HTMLCanvasElement ? early : undefined,
+      backend: async () => new (await rendererChunk).PixiBackend(),
+    });
   } catch (err) {
     console.error("boot failed:", err);
     showError("This game needs WebGL, which this browser cannot provide.");
     return;
   }
-  await font;
+  await Promise.all([font, firstScene]);
   started = true;
   try {
     await launchStartScene();

@@ -116,9 +116,8 @@ export async function chromiumPath(): Promise<string> {
 
 let browser: Browser | null = null;
 
-/** Headless Chromium with software WebGL (SwiftShader) and no background network traffic. */
-export async function launchBrowser(): Promise<Browser> {
-  if (browser?.isConnected()) return browser;
+/** Launch arguments: software WebGL (SwiftShader) and no network traffic off the machine. */
+export function chromiumArgs(): string[] {
   const args = [
     "--use-angle=swiftshader",
     "--enable-unsafe-swiftshader",
@@ -127,10 +126,19 @@ export async function launchBrowser(): Promise<Browser> {
     "--disable-sync",
     "--no-first-run",
     "--disable-quic",
+    // requests off the machine (the browser's own update and account checks included) go to a local port
+    // where nothing listens and fail at once; loopback never uses a proxy
+    "--proxy-server=http://127.0.0.1:9",
   ];
   // Chromium refuses to start as root with its sandbox on; users never run tests as root
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args });
+  return args;
+}
+
+/** Headless Chromium with software WebGL (SwiftShader) and no background network traffic. */
+export async function launchBrowser(): Promise<Browser> {
+  if (browser?.isConnected()) return browser;
+  browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args: chromiumArgs() });
   return browser;
 }
 

@@ -3,7 +3,8 @@
 //                             after one warm-up pass over the same levels fills the art caches), garbage
 //                             collected before and after
 //   browser_frame_max_ms_win  the longest animation frame (CPU time of its callback) from the last cut on
-//                             level 1 until the first screen after the win (reward popup or win panel) is up
+//                             level 1, entered from the menu's start button, until the first screen after
+//                             the win (reward popup or win panel) is up
 import type { Page } from "playwright-core";
 import {
   closeBrowser,
@@ -15,7 +16,7 @@ import {
   waitFrames,
 } from "../../tests/e2e/harness.js";
 import { fromRuns, RUNS, type Figure } from "./figure.js";
-import { openGamePage } from "./gamePage.js";
+import { openGamePage, tapPath } from "./gamePage.js";
 
 const RUNS_HEAP = 3;
 const LOADS = 30;
@@ -101,7 +102,9 @@ function afterWinShown(): boolean {
 async function winFrameMax(url: string): Promise<number> {
   const page = await openGame(url, 1);
   try {
-    await loadLevel(page, 1);
+    // into the level as a player goes, through the menu's start button: that first tap is also what
+    // starts the page's audio, which a level loaded from code would leave to the first swipe
+    await tapPath(page, "Canvas/menu/start");
     const line = levelMoves(1).solution;
     const lastCut = [...line.steps].sort((a, b) => a.at - b.at).reduce((last, s, i) => (s.swipe ? i : last), -1);
     await playLine(page, line, async (i) => {

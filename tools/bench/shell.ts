@@ -17,7 +17,7 @@ import {
   waitFrames,
 } from "../../tests/e2e/harness.js";
 import { fromRuns, quantile, RUNS, type Figure } from "./figure.js";
-import { openGamePage } from "./gamePage.js";
+import { openGamePage, tapPath } from "./gamePage.js";
 import { heaviestLevel } from "./heaviest.js";
 
 const WORK = join(ROOT, "test-results", "bench-shell");
@@ -60,13 +60,6 @@ function openGame(url: string, level?: number): Promise<Page> {
   return openGamePage(url, { level, init: instrument });
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const p = await page.evaluate((q) => window.__game!.worldPos(q), path);
-  if (!p) throw new Error(`no ${path}`);
-  const at = await page.evaluate(([x, y]) => window.__game!.toPage(x!, y!), [p.x, p.y]);
-  await page.mouse.click(at.x, at.y);
-}
-
 async function menuAfterLoad(url: string): Promise<number> {
   const page = await openGame(url);
   await waitForScene(page, "MainScene", 60_000);
@@ -80,7 +73,7 @@ async function frameP95(url: string, level: number): Promise<number> {
   const game = await openGame(url, level);
   await waitForScene(game, "MainScene", 60_000);
   await waitFrames(game, 30);
-  await tap(game, "Canvas/menu/start");
+  await tapPath(game, "Canvas/menu/start");
   await playLine(game, levelMoves(level).solution, async (i) => {
     if (i === 0) await game.evaluate(() => void ((window as unknown as { __measure: boolean }).__measure = true));
   });

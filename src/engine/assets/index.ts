@@ -10,4 +10,4 @@ export { BrowserAssetSource } from "./BrowserAssetSource.js";
 export { NodeAssetSource } from "./NodeAssetSource.js";
 export { AssetBundle, type CompleteCallback, type ProgressCallback, type ResourceManifest } from "./AssetBundle.js";
 export { resources } from "./resources.js";
-export { launchStartScene, loadSceneAsset, loadSettings, type GameSettings } from "./scenes.js";
+export { launchStartScene, loadSceneAsset, preloadStartScene, loadSettings, type GameSettings } from "./scenes.js";

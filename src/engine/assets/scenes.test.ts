@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director, setErrorSink, type Node, type Scene } from "../core/index.js";
 import { HeadlessRunner } from "../runner/Headless.js";
-import { Prefab, launchStartScene, loadSettings, setAssetSource } from "./index.js";
+import { Prefab, launchStartScene, loadSettings, preloadStartScene, setAssetSource } from "./index.js";
 import { CountingSource, MemorySource } from "./fixtures/sources.js";
 import { Probe } from "./fixtures/testComponents.js";
 
@@ -71,6 +71,16 @@ describe("scenes by name", () => {
     expect(scene.name).toBe("Main");
     expect(director.getScene()).toBe(scene);
   });
+
+  it("preloadStartScene reads the launch scene and what it references without building it; the launch reads nothing more", async () => {
+    await preloadStartScene();
+    expect(source.reads).toContain("scenes/Main.json");
+    expect(Probe.log).toEqual([]);
+    expect(director.getScene()).toBeNull();
+    const reads = source.reads.length;
+    expect((await launchStartScene()).name).toBe("Main");
+    expect(source.reads.length).toBe(reads);
+  });
 });
 
 describe("persistent nodes", () => {
@@ -111,6 +121,8 @@ describe("scene load errors", () => {
 
   it("malformed settings name the file", async () => {
     setAssetSource(new MemorySource({ "settings.json": "{ nope" }));
+    // the preload leaves the failure to the launch, which reports it
+    await expect(preloadStartScene()).resolves.toBeUndefined();
     await expect(loadSettings()).rejects.toThrow("settings.json: malformed JSON");
     await expect(launchStartScene()).rejects.toThrow("settings.json");
     expect((await loadSceneError("Main"))?.message).toContain("settings.json");

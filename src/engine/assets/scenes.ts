@@ -77,6 +77,19 @@ director.sceneLoader = (name, onProgress, done) => {
     );
 };
 
+/**
+ * Starts loading the launch scene's data and everything it references, so that work can run while the
+ * renderer starts; `launchStartScene` then finds it cached. A failure here is left to the launch to report.
+ */
+export function preloadStartScene(): Promise<void> {
+  return loadSettings()
+    .then((s) => loadSceneAsset(s.launchScene))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 /** Runs the launch scene named in the settings; resolves once it is running. */
 export async function launchStartScene(): Promise<Scene> {
   const s = await loadSettings();

@@ -11,6 +11,8 @@ import { canvasTextMeasurer, setTextMeasurer } from "../ui/display/textMeasure.j
 export interface BrowserBootOptions {
   /** Element the canvas is put in; the page body by default. */
   parent?: HTMLElement;
+  /** The canvas to draw on, when the page made one (and perhaps its drawing context) ahead; a new one by default. */
+  canvas?: HTMLCanvasElement;
   /** Clear colour 0xRRGGBB. */
   background?: number;
   /** Keep the drawn frame readable after presenting (pixel tests). */
@@ -68,12 +70,12 @@ export async function bootBrowser(opts: BrowserBootOptions = {}): Promise<Browse
   const step = opts.step ?? 1 / 60;
   const maxSteps = Math.max(1, opts.maxSteps ?? 5);
   const parent = opts.parent ?? document.body;
-  const canvas = document.createElement("canvas");
+  const canvas = opts.canvas ?? document.createElement("canvas");
   canvas.style.position = "absolute";
   canvas.style.touchAction = "none";
   canvas.style.userSelect = "none";
   canvas.style.display = "block";
-  parent.appendChild(canvas);
+  if (canvas.parentElement !== parent) parent.appendChild(canvas);
 
   let box: FitRect = { left: 0, top: 0, width: 1, height: 1 };
   const pixelRatio = () => Math.min(window.devicePixelRatio || 1, opts.maxPixelRatio ?? 3);

@@ -15,6 +15,8 @@ import { SOUND_SLOTS, type SoundSlot } from "./soundSlots.js";
 export const VOICE_KEY = "rulk_voice";
 /** Stone drops closer together than this make one sound. */
 export const STONE_DROP_GAP_MS = 500;
+/** Seconds after the player wakes at which it starts making the sounds. */
+const PREPARE_AFTER = 0.25;
 
 /**
  * What the sound rules need to know of the level in play. The level controller and the character fill
@@ -97,8 +99,9 @@ export class AudioMgr extends Component {
     this.loadNamedClips();
     this.loadVoice();
     // make the sounds while the load scene waits, one a frame (the music first: it takes longest), so no
-    // first play (a win's jingle) stalls a frame with its synthesis
-    this.prepareNext(0);
+    // first play (a win's jingle) stalls a frame with its synthesis; they start once the load scene's
+    // first frames are up, which the music would otherwise hold back from showing
+    this.scheduleOnce(() => this.prepareNext(0), PREPARE_AFTER);
   }
 
   onDestroy(): void {

@@ -7,6 +7,7 @@ import {
   Matrix,
   Mesh,
   MeshGeometry,
+  RenderTexture as PixiRenderTexture,
   Text,
   WebGLRenderer,
   type Shader,
@@ -20,6 +21,7 @@ import { view } from "../../core/view.js";
 import { Graphics } from "../../ui/display/Graphics.js";
 import { Label, HorizontalAlign, VerticalAlign } from "../../ui/display/Label.js";
 import { LabelOutline } from "../../ui/display/LabelOutline.js";
+import type { TextLayout } from "../../ui/display/textLayout.js";
 import { Mask } from "../../ui/display/Mask.js";
 import { isCustomMeshData, type CustomMeshData } from "../../ui/display/Mesh2D.js";
 import { Sprite } from "../../ui/display/Sprite.js";
@@ -36,6 +38,8 @@ import { makeMeshShader } from "./meshShader.js";
 import { TextureCache } from "./textures.js";
 
 const DEG = Math.PI / 180;
+/** The frame after which the programs a first custom or large mesh would need are compiled ahead. */
+const WARM_UP_FRAME = 3;
 
 interface SpriteLeaf {
   kind: "sprite";
@@ -48,6 +52,9 @@ interface LabelLeaf {
   seen: number;
   obj: Text;
   key: string;
+  /** The layout and the look the text was last checked against. */
+  lay: TextLayout | null;
+  sig: string;
 }
 interface GraphicsLeaf {
   kind: "graphics";
@@ -147,6 +154,52 @@ export class PixiBackend implements RenderBackend {
     this.sweep();
     for (const req of takeCaptures()) this.capture(r, req);
     r.render({ container: this.stage });
+    if (this.frame === WARM_UP_FRAME) this.warmUp(r);
+  }
+
+  /**
+   * Compiles the two mesh programs that nothing on a start screen uses, the custom-mesh one (trails, ropes)
+   * and Pixi's unbatched-mesh one, by drawing one of each off screen. Left to their first use, each stalls
+   * that frame for tens of milliseconds in software WebGL, in the middle of play.
+   */
+  private warmUp(r: WebGLRenderer): void {
+    const target = PixiRenderTexture.create({ width: 2, height: 2, resolution: 1, antialias: false });
+    const white = this.textures.get(null)!;
+    const vertices = new Float32Array((VERTEX_STRIDE / 4) * 3);
+    const vbuf = new Buffer({ data: vertices, usage: BufferUsage.VERTEX | BufferUsage.COPY_DST });
+    const ibuf = new Buffer({ data: new Uint16Array([0, 1, 2]), usage: BufferUsage.INDEX | BufferUsage.COPY_DST });
+    const custom = new Mesh({
+      geometry: new Geometry({
+        attributes: {
+          aPosition: { buffer: vbuf, format: "float32x2", stride: VERTEX_STRIDE, offset: 0 },
+          aUV: { buffer: vbuf, format: "float32x2", stride: VERTEX_STRIDE, offset: 8 },
+          aColor: { buffer: vbuf, format: "unorm8x4", stride: VERTEX_STRIDE, offset: 16 },
+        },
+        indexBuffer: ibuf,
+      }),
+      shader: makeMeshShader(white.source),
+      texture: white,
+    });
+    const plainGeometry = new MeshGeometry({
+      positions: new Float32Array(6),
+      uvs: new Float32Array(6),
+      indices: new Uint16Array([0, 1, 2]) as unknown as Uint32Array,
+    });
+    plainGeometry.batchMode = "no-batch";
+    const plain = new Mesh({ geometry: plainGeometry, texture: white });
+    const stage = new Container();
+    stage.addChild(custom, plain);
+    try {
+      r.render({ container: stage, target, clear: true });
+    } catch (err) {
+      console.warn("[engine] shader warm-up failed:", err);
+    } finally {
+      stage.destroy({ children: false });
+      custom.shader?.destroy();
+      destroyMesh(custom);
+      destroyMesh(plain);
+      target.destroy(true);
+    }
   }
 
   /**
@@ -298,9 +351,8 @@ export class PixiBackend implements RenderBackend {
     }
     const obj = leaf.obj;
     const frame = s.spriteFrame;
-    const fd = s._frameData();
-    const tex = fd && frame ? this.textures.get(frame.texture) : null;
-    if (!fd || !tex || !frame) {
+    const tex = frame?.loaded ? this.textures.get(frame.texture) : null;
+    if (!tex || !frame) {
       obj.visible = false;
       return obj;
     }
@@ -310,7 +362,9 @@ export class PixiBackend implements RenderBackend {
         ? `${shape.fillType}|${shape.fillStart}|${shape.fillRange}|${shape.fillType === FillType.RADIAL ? `${shape.fillCenterX}|${shape.fillCenterY}` : ""}`
         : ""
     }`;
-    if (key !== leaf.key) {
+    // the frame's rectangles are read only when the key moved: a frame change moves its version
+    const fd = key !== leaf.key ? s._frameData() : null;
+    if (fd) {
       leaf.key = key;
       const g = buildSpriteGeometry(fd, shape);
       const geo = obj.geometry;
@@ -329,7 +383,7 @@ export class PixiBackend implements RenderBackend {
     let leaf = e.leaves.get(l) as LabelLeaf | undefined;
     if (!leaf) {
       const obj = new Text({ text: "" });
-      leaf = { kind: "label", seen: 0, obj, key: "" };
+      leaf = { kind: "label", seen: 0, obj, key: "", lay: null, sig: "" };
       e.leaves.set(l, leaf);
     }
     const t = leaf.obj;
@@ -345,36 +399,42 @@ export class PixiBackend implements RenderBackend {
           : "center";
     const color = node.color.toRGB();
     const family = withPreferredFamily(l.fontFamily);
-    const style: TextStyleOptions = {
-      fontFamily: families(family),
-      fontSize: lay.fontSize,
-      fontWeight: l.enableBold ? "bold" : "normal",
-      fontStyle: l.enableItalic ? "italic" : "normal",
-      lineHeight: lay.lineHeight,
-      align,
-      // with an outline the node colour must tint the fill only, so it goes into the style
-      fill: outline ? color : 0xffffff,
-      whiteSpace: "pre",
-      wordWrap: false,
-      padding: outline ? Math.ceil(outline.width * 2) : 2,
-    };
-    if (outline) {
-      style.stroke = {
-        color: outline.color.toRGB(),
-        alpha: outline.color.a / 255,
-        width: outline.width * 2,
-        join: "round",
-      };
-    }
-    const text = lay.lines.join("\n");
     const res = Math.max(0.25, this.scale);
     const o = outline ? `${outline.width}|${outline.color.toRGB()}|${outline.color.a}|${color}` : "";
-    const key = `${text}\u0000${family}|${lay.fontSize}|${lay.lineHeight}|${l.enableBold}|${l.enableItalic}|${align}|${o}|${res}`;
-    if (key !== leaf.key) {
-      leaf.key = key;
-      t.text = text;
-      t.style = style;
-      t.resolution = res;
+    const sig = `${family}|${l.enableBold}|${l.enableItalic}|${align}|${o}|${res}`;
+    // the style is built only when the layout or the look moved: most labels stay the same for many frames
+    if (lay !== leaf.lay || sig !== leaf.sig) {
+      leaf.lay = lay;
+      leaf.sig = sig;
+      const text = lay.lines.join("\n");
+      const key = `${text}\u0000${lay.fontSize}|${lay.lineHeight}|${sig}`;
+      if (key !== leaf.key) {
+        leaf.key = key;
+        const style: TextStyleOptions = {
+          fontFamily: families(family),
+          fontSize: lay.fontSize,
+          fontWeight: l.enableBold ? "bold" : "normal",
+          fontStyle: l.enableItalic ? "italic" : "normal",
+          lineHeight: lay.lineHeight,
+          align,
+          // with an outline the node colour must tint the fill only, so it goes into the style
+          fill: outline ? color : 0xffffff,
+          whiteSpace: "pre",
+          wordWrap: false,
+          padding: outline ? Math.ceil(outline.width * 2) : 2,
+        };
+        if (outline) {
+          style.stroke = {
+            color: outline.color.toRGB(),
+            alpha: outline.color.a / 255,
+            width: outline.width * 2,
+            join: "round",
+          };
+        }
+        t.text = text;
+        t.style = style;
+        t.resolution = res;
+      }
     }
     t.tint = outline ? 0xffffff : color;
     // place the text block in the node box; the block's top edge is at `top` (y up)
@@ -394,7 +454,7 @@ export class PixiBackend implements RenderBackend {
     t.position.set(x0 + w * ax, top);
     // text leaves stand upright under the flipped stage
     t.scale.set(1, -1);
-    t.visible = text.length > 0;
+    t.visible = t.text.length > 0;
     return t;
   }
 
