@@ -148,12 +148,28 @@ describe("level start", () => {
     expect(slid).toEqual([]);
   });
 
-  it("plays without a background that does not load", async () => {
+  it.each([
+    { bg: "loads", placed: true },
+    { bg: "does not load", placed: false },
+  ])("plays when its background $bg", async ({ placed }) => {
+    let answered = false;
+    const realLoad = resources.load.bind(resources) as (...a: unknown[]) => void;
+    vi.spyOn(resources, "load").mockImplementation(((...args: unknown[]) => {
+      const cb = args[args.length - 1] as (err: Error | null, asset: unknown) => void;
+      if (args[0] !== "bg/bg1") return realLoad(...args);
+      if (!placed) {
+        setTimeout(() => ((answered = true), cb(new Error("bg/bg1: not found"), null)), 0);
+        return;
+      }
+      realLoad(...args.slice(0, -1), (err: Error | null, asset: unknown) => ((answered = true), cb(err, asset)));
+    }) as typeof resources.load);
     const g = await open(9);
-    await turn();
+    expect(await until(() => answered)).toBe(true);
     h.frames(5);
-    expect(g.node.children.some((c) => c.name.startsWith("bg"))).toBe(false);
+    const bg = g.node.children.find((c) => c.name.startsWith("bg"));
+    expect(bg !== undefined).toBe(placed);
     expect(g.levelRoot).not.toBeNull();
+    expect(g.levelRoot!.getChildByName("person")).not.toBeNull();
   });
 
   it("tries a level that does not load a few times, then goes back to the menu", async () => {
