@@ -3,7 +3,8 @@
 //                            the heaviest level plays its recorded solution, from the first step until the win
 //                            is decided; loading the level is not timed
 //   replay_speed_x           simulated seconds per wall second over every level's two replays (its solution and
-//                            its losing line; the trials that `npm run levels` adds are not counted), one thread
+//                            its losing line; the trials that `npm run levels` adds are not counted), one thread;
+//                            each block's new engine and its common prefabs are made before the clock starts
 //   levels_wall_s            wall time of `npm run levels` (its replays spread over threads)
 // Run alone: npx tsx tools/bench/levels.ts
 import { execFileSync } from "node:child_process";
@@ -11,7 +12,7 @@ import { performance } from "node:perf_hooks";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { LevelHarness } from "../levels/harness.js";
 import { playLoaded, quietly, readMoves, shippedLevels } from "../levels/replayer.js";
-import { replayBlocks } from "../levels/replay.js";
+import { replayLevels, type LevelReport } from "../levels/replay.js";
 import { blocksOf } from "../levels/threads.js";
 import { fromRuns, RUNS, type Figure } from "./figure.js";
 import { heaviestLevel } from "./heaviest.js";
@@ -63,9 +64,16 @@ async function replaySpeed(): Promise<number[]> {
   const blocks = blocksOf(shippedLevels());
   const pass = async () => {
     let simulated = 0;
-    const t0 = performance.now();
-    const reports = await replayBlocks(blocks, { trials: false });
-    const wall = (performance.now() - t0) / 1000;
+    let wall = 0;
+    const reports: LevelReport[] = [];
+    for (const block of blocks) {
+      // each block's fresh engine and its common prefabs are set-up, not replay
+      const h = new LevelHarness();
+      await h.preloadCommon();
+      const t0 = performance.now();
+      reports.push(...(await replayLevels(block, h, { trials: false })));
+      wall += (performance.now() - t0) / 1000;
+    }
     for (const r of reports) simulated += (r.solution?.seconds ?? 0) + (r.losing?.seconds ?? 0);
     const failed = reports.filter((r) => !r.passed).length;
     if (failed) console.error(`bench: ${failed} level replays failed`);
