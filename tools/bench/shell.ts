@@ -30,7 +30,7 @@ function instrument(): void {
     __measure: boolean;
     __menuAt: number | null;
     __outcome: string | null;
-    __game?: { scene(): string; find(path: string): unknown };
+    __game?: { scene(): string; find(path: string): unknown; frames(): number };
   };
   w.__frameMs = [];
   w.__measure = false;
@@ -39,6 +39,7 @@ function instrument(): void {
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) =>
     raf((t) => {
+      const ticks = w.__game?.frames();
       const start = performance.now();
       cb(t);
       const end = performance.now();
@@ -51,8 +52,11 @@ function instrument(): void {
           w.__outcome = mgr.isWin ? "win" : "fail";
         }
       }
-      // this frame drew the menu: performance.now counts from the page's navigation start
-      if (w.__menuAt === null && w.__game?.scene() === "MainScene") w.__menuAt = end;
+      // this callback ticked the engine, which draws at its end, with the menu running: performance.now counts
+      // from the page's navigation start. Pixi's own tickers also run callbacks each frame, and the switch to
+      // the menu happens between frames, so a callback that merely sees the menu's name has drawn nothing yet
+      const drew = ticks !== undefined && w.__game!.frames() > ticks;
+      if (w.__menuAt === null && drew && w.__game?.scene() === "MainScene") w.__menuAt = end;
     });
 }
 
@@ -62,8 +66,9 @@ function openGame(url: string, level?: number): Promise<Page> {
 
 async function menuAfterLoad(url: string): Promise<number> {
   const page = await openGame(url);
-  await waitForScene(page, "MainScene", 60_000);
-  const at = await page.evaluate(() => (window as unknown as { __menuAt: number }).__menuAt);
+  const at = (await page
+    .waitForFunction(() => (window as unknown as { __menuAt: number | null }).__menuAt, null, { timeout: 60_000 })
+    .then((h) => h.jsonValue())) as number;
   await page.context().close();
   return at;
 }
