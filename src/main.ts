@@ -1,6 +1,6 @@
 // first, so the renderer downloads while everything below evaluates
 import { rendererChunk } from "./rendererChunk.js";
-import { bootBrowser, launchStartScene, preloadStartScene } from "./engine/index.js";
+import { bootBrowser, launchStartScene, loadSettings, preloadStartScene } from "./engine/index.js";
 // the platform selector picks the channel class while the bundle loads
 import "./platform/vorn.js";
 // the online service: the global `vornol` that the save document mirrors to on channels that archive online
@@ -27,6 +27,8 @@ async function main(): Promise<void> {
   const font = loadGameFont(import.meta.env.BASE_URL, undefined, () => {
     if (started) reletterUiArt();
   });
+  // the settings come from the asset pack: reading them now unpacks it while the font and renderer arrive
+  loadSettings().catch(() => undefined);
   const firstScene = font.then(() => preloadStartScene());
   try {
     const early = document.getElementById("game-canvas");

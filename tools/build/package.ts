@@ -4,7 +4,7 @@
 import { readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join, sep } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Plugin } from "vite";
+import type { HtmlTagDescriptor, Plugin } from "vite";
 import { encodePack, type PackEntry } from "../../src/engine/assets/assetPack.js";
 
 /** The build's one file of packed JSON, a path in the site (the browser asset source reads it). */
@@ -34,8 +34,12 @@ async function replacedSkeletons(outDir: string): Promise<string[]> {
 const PIXI_ENVIRONMENT = /pixi\.js[\\/]lib[\\/]environment-(browser|webworker)[\\/]/;
 const UNUSED = "\0unused-pixi-environment";
 
+/** The renderer's module, which the entry imports on its own so that it downloads beside the bundle. */
+const RENDERER = /[\\/]src[\\/]engine[\\/]render[\\/]pixi[\\/]PixiBackend\.ts$/;
+
 export function packageAssets(): Plugin {
   let outDir = "dist";
+  let base = "/";
   return {
     name: "package-assets",
     apply: "build",
@@ -45,6 +49,31 @@ export function packageAssets(): Plugin {
     },
     configResolved(config) {
       outDir = config.build.outDir;
+      base = config.base;
+    },
+    // The page asks for the pack and the renderer's chunk while the bundle downloads, rather than when the
+    // bundle's code gets to them: both are needed before the first scene can start.
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (!ctx.bundle) return;
+        const tags: HtmlTagDescriptor[] = [];
+        const link = (attrs: Record<string, string | boolean>) => tags.push({ tag: "link", attrs, injectTo: "head" });
+        for (const out of Object.values(ctx.bundle)) {
+          if (out.type !== "chunk" || !out.facadeModuleId || !RENDERER.test(out.facadeModuleId)) continue;
+          // the chunks it shares with the entry arrive with the entry
+          const shared = out.imports.filter((f) => {
+            const c = ctx.bundle![f];
+            return !(c?.type === "chunk" && c.isEntry);
+          });
+          for (const file of [out.fileName, ...shared])
+            link({ rel: "modulepreload", crossorigin: true, href: base + file });
+        }
+        if (!tags.length) throw new Error("package-assets: the build has no renderer chunk to preload");
+        // fetch() asks in CORS mode with same-origin credentials, which an anonymous preload matches
+        link({ rel: "preload", as: "fetch", crossorigin: "anonymous", href: base + ASSET_PACK });
+        return tags;
+      },
     },
     resolveId(source, importer) {
       if (importer && PIXI_ENVIRONMENT.test(importer) && /^\.\/(browserAll|webworkerAll)\.mjs$/.test(source))

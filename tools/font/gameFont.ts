@@ -103,8 +103,12 @@ export async function buildGameFont(
 export function gameFontPlugin(): Plugin {
   let made: ReturnType<typeof buildGameFont> | null = null;
   const make = () => (made ??= buildGameFont());
+  let base = "/";
   return {
     name: "game-font",
+    configResolved(config) {
+      base = config.base;
+    },
     configureServer(server) {
       server.watcher.on("change", (file) => {
         if (/\.(ts|json)$/.test(file) && !file.includes("node_modules")) made = null;
@@ -128,6 +132,22 @@ export function gameFontPlugin(): Plugin {
           })
           .catch(next);
       });
+    },
+    // the font pieces download beside the bundle instead of after its code asks for them
+    transformIndexHtml: {
+      order: "post",
+      async handler(_html, ctx) {
+        if (!ctx.bundle) return;
+        const { files } = await make();
+        const href = (name: string) => `${base}${FONT_DIR}/${name}`;
+        return [
+          { tag: "link", attrs: { rel: "preload", as: "fetch", crossorigin: "anonymous", href: href(MANIFEST) } },
+          ...Object.keys(files).map((name) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "anonymous", href: href(name) },
+          })),
+        ].map((t) => ({ ...t, injectTo: "head" as const }));
+      },
     },
     async generateBundle() {
       const { files, manifest } = await make();
