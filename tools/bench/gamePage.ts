@@ -7,11 +7,15 @@ import { launchBrowser } from "../../tests/e2e/harness.js";
 // Off-machine requests fail inside the browser (see the harness's launch arguments) rather than through a
 // route on the page: a route sends every request through the driver, and the start-up figures would time
 // that round trip for each file the game loads.
-export async function openGamePage(url: string, opts: { level?: number; init?: () => void } = {}): Promise<Page> {
+export async function openGamePage(
+  url: string,
+  opts: { level?: number; init?: (() => void) | [(arg: string) => void, string]; beforeLoad?: (page: Page) => void } = {},
+): Promise<Page> {
   const b = await launchBrowser();
   const context = await b.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
-  if (opts.init) await page.addInitScript(opts.init);
+  if (typeof opts.init === "function") await page.addInitScript(opts.init);
+  else if (opts.init) await page.addInitScript(...opts.init);
   if (opts.level !== undefined) {
     await page.addInitScript(
       (n) => {
@@ -21,6 +25,7 @@ export async function openGamePage(url: string, opts: { level?: number; init?: (
       opts.level,
     );
   }
+  opts.beforeLoad?.(page);
   await page.goto(url);
   return page;
 }

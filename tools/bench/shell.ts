@@ -22,8 +22,11 @@ import { heaviestLevel } from "./heaviest.js";
 
 const WORK = join(ROOT, "test-results", "bench-shell");
 
+/** The console line the page writes once the menu has drawn (the message is the time in ms). */
+const MENU_DRAWN = "bench: menu drawn";
+
 /** Times every animation-frame callback and notes when the main menu first draws. */
-function instrument(): void {
+function instrument(MENU_DRAWN: string): void {
   type Found = { components: Array<{ isWin?: boolean; isFail?: boolean }> } | null;
   const w = window as unknown as {
     __frameMs: number[];
@@ -56,26 +59,36 @@ function instrument(): void {
       // from the page's navigation start. Pixi's own tickers also run callbacks each frame, and the switch to
       // the menu happens between frames, so a callback that merely sees the menu's name has drawn nothing yet
       const drew = ticks !== undefined && w.__game!.frames() > ticks;
-      if (w.__menuAt === null && drew && w.__game?.scene() === "MainScene") w.__menuAt = end;
+      if (w.__menuAt === null && drew && w.__game?.scene() === "MainScene") {
+        w.__menuAt = end;
+        console.debug(MENU_DRAWN, end);
+      }
     });
 }
 
-function openGame(url: string, level?: number): Promise<Page> {
-  return openGamePage(url, { level, init: instrument });
+function openGame(url: string, opts: { level?: number; beforeLoad?: (page: Page) => void } = {}): Promise<Page> {
+  return openGamePage(url, { ...opts, init: [instrument, MENU_DRAWN] });
 }
 
-async function menuAfterLoad(url: string): Promise<number> {
-  const page = await openGame(url);
-  const at = (await page
-    .waitForFunction(() => (window as unknown as { __menuAt: number | null }).__menuAt, null, { timeout: 60_000 })
-    .then((h) => h.jsonValue())) as number;
+export async function menuAfterLoad(url: string): Promise<number> {
+  // heard on the console rather than polled for: a poll would run the driver's scripts in the page while it
+  // starts, and time them with the game
+  let drawn: Promise<number> | null = null;
+  const page = await openGame(url, {
+    beforeLoad: (p) => {
+      drawn = p
+        .waitForEvent("console", { predicate: (m) => m.text().startsWith(MENU_DRAWN), timeout: 60_000 })
+        .then(async (m) => Number(await m.args()[1]!.jsonValue()));
+    },
+  });
+  const at = await drawn!;
   await page.context().close();
   return at;
 }
 
 /** One play of the level's solution; the p95 of its measured frames. */
 async function frameP95(url: string, level: number): Promise<number> {
-  const game = await openGame(url, level);
+  const game = await openGame(url, { level });
   await waitForScene(game, "MainScene", 60_000);
   await waitFrames(game, 30);
   await tapPath(game, "Canvas/menu/start");
