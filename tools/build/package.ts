@@ -34,6 +34,19 @@ async function replacedSkeletons(outDir: string): Promise<string[]> {
 const PIXI_ENVIRONMENT = /pixi\.js[\\/]lib[\\/]environment-(browser|webworker)[\\/]/;
 const UNUSED = "\0unused-pixi-environment";
 
+/**
+ * Pixi builds its grapheme splitter while its module evaluates, and the first Intl.Segmenter of a page costs
+ * about 10 ms (the runtime loads its break rules): the build makes it on the first split instead, which
+ * our labels never ask for (the back end has the canvas space the letters).
+ */
+const TEXT_METRICS = /pixi\.js[\\/]lib[\\/]scene[\\/]text[\\/]canvas[\\/]CanvasTextMetrics\.mjs$/;
+const EAGER_SEGMENTER = `const segmenter = new Intl.Segmenter();
+    return (s) => {
+      const segments = segmenter.segment(s);`;
+const LAZY_SEGMENTER = `let segmenter;
+    return (s) => {
+      const segments = (segmenter ??= new Intl.Segmenter()).segment(s);`;
+
 /** The renderer's module, which the entry imports on its own so that it downloads beside the bundle. */
 const RENDERER = /[\\/]src[\\/]engine[\\/]render[\\/]pixi[\\/]PixiBackend\.ts$/;
 
@@ -82,6 +95,13 @@ export function packageAssets(): Plugin {
     },
     load(id) {
       return id === UNUSED ? "export {};" : null;
+    },
+    transform(code, id) {
+      if (!TEXT_METRICS.test(id)) return null;
+      // a Pixi whose text metrics changed shape fails the build rather than losing this quietly
+      if (!code.includes(EAGER_SEGMENTER))
+        throw new Error(`package-assets: ${id} no longer builds its segmenter as expected`);
+      return { code: code.replace(EAGER_SEGMENTER, LAZY_SEGMENTER), map: null };
     },
     async closeBundle() {
       for (const rel of [...DEV_ONLY, ...(await replacedSkeletons(outDir))])

@@ -1,6 +1,7 @@
 import {
   Buffer,
   BufferUsage,
+  CanvasTextMetrics,
   Container,
   Geometry,
   Graphics as PixiGraphics,
@@ -103,6 +104,9 @@ export class PixiBackend implements RenderBackend {
   private scale = 1;
 
   async init(canvas: HTMLCanvasElement | null, opts: RenderInitOptions): Promise<void> {
+    // where the canvas spaces letters itself, Pixi measures and draws a line whole; otherwise it splits every
+    // measured line into graphemes, even at no spacing (ours have none)
+    CanvasTextMetrics.experimentalLetterSpacing = true;
     const r = new WebGLRenderer();
     await r.init({
       canvas: canvas ?? undefined,
