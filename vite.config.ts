@@ -34,6 +34,13 @@ export default defineConfig({
     target: "es2022",
     chunkSizeWarningLimit: 2000,
     // the rope demo page is served by `npm run dev` only
-    rollupOptions: { input: { main: "index.html" } },
+    rollupOptions: {
+      input: { main: "index.html" },
+      output: {
+        // the physics engine and the cipher arrive as a chunk of their own beside the game's: two
+        // downloads in parallel end sooner than one of both, and the page needs both before it starts
+        codeSplitting: { groups: [{ name: "vendor", test: /node_modules[\\/](planck|@noble)[\\/]/ }] },
+      },
+    },
   },
 });
