@@ -1,6 +1,6 @@
 // first, so the renderer downloads while everything below evaluates
 import { rendererChunk } from "./rendererChunk.js";
-import { bootBrowser, launchStartScene, loadSettings, preloadStartScene } from "./engine/index.js";
+import { bootBrowser, getAssetSource, launchStartScene, loadSettings, preloadStartScene } from "./engine/index.js";
 // the platform selector picks the channel class while the bundle loads
 import "./platform/vorn.js";
 // the online service: the global `vornol` that the save document mirrors to on channels that archive online
@@ -47,6 +47,10 @@ async function main(): Promise<void> {
   started = true;
   try {
     await launchStartScene();
+    // the files the first scene did not need unpack once it runs and the page idles, before its wait is over
+    const ahead = () => getAssetSource().readAhead?.();
+    if (typeof requestIdleCallback === "function") requestIdleCallback(ahead, { timeout: 500 });
+    else setTimeout(ahead, 100);
   } catch (err) {
     console.error("start scene failed:", err);
     showError("The game could not start. Please reload the page.");

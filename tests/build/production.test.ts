@@ -8,7 +8,8 @@ import { promisify } from "node:util";
 import { gunzipSync } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
 import { decodePack } from "../../src/engine/assets/assetPack.js";
-import { ASSET_PACK, DEV_ONLY } from "../../tools/build/package.js";
+import { bootFiles } from "../../tools/build/bootFiles.js";
+import { ASSET_PACK, BOOT_PACK, DEV_ONLY } from "../../tools/build/package.js";
 import { ROOT } from "../e2e/harness.js";
 
 const execFileP = promisify(execFile);
@@ -78,7 +79,13 @@ describe("builds", () => {
 
   it("packs every JSON asset it copies, minified, with the data of its source; the font's own stays a file", async () => {
     const outDir = await buildDir("production");
-    const pack = decodePack(gunzipSync(await readFile(join(outDir, ASSET_PACK))).toString("utf8"));
+    const read = async (file: string) => decodePack(gunzipSync(await readFile(join(outDir, file))).toString("utf8"));
+    const [first, rest] = [await read(BOOT_PACK), await read(ASSET_PACK)];
+    // what the first scene reads is packed on its own, and only there
+    expect([...first.keys()].filter((f) => rest.has(f))).toEqual([]);
+    const pack = new Map([...first, ...rest]);
+    expect([...first.keys()]).toEqual(bootFiles(pack));
+    expect(first.size).toBeGreaterThan(10);
     const sources = (await filesOf(join(ROOT, "assets"), ".json")).filter((f) => !DEV_ONLY.includes(f));
     expect(sources.length).toBeGreaterThan(100);
     // the build drops the stand-in skeletons that drawn ones replaced; every other JSON asset is in the pack

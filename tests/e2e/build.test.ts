@@ -1,11 +1,11 @@
 // The built game served as static files, as a channel package carries it: it reaches the menu and wins a
-// level with its JSON read from the build's one pack file, never fetched file by file.
+// level with its JSON read from the build's pack files (the first scene's and the rest), never file by file.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ASSET_PACK } from "../../tools/build/package.js";
+import { ASSET_PACK, BOOT_PACK } from "../../tools/build/package.js";
 import {
   closeBrowser,
   launchBrowser,
@@ -71,6 +71,7 @@ describe("the built game", () => {
         { timeout: 60_000 },
       );
       expect(errors).toEqual([]);
+      expect(fetched).toContain(`/${BOOT_PACK}`);
       expect(fetched).toContain(`/${ASSET_PACK}`);
       expect(fetched.filter((p) => p.endsWith(".json") && !p.startsWith("/fonts/"))).toEqual([]);
       expect(await page.evaluate(() => typeof DecompressionStream)).toBe(bare ? "undefined" : "function");

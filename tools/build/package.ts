@@ -1,14 +1,17 @@
 // What a production build leaves out or shrinks: the JSON of scenes, prefabs, levels and configs that Vite copies
-// from the assets folder is minified and packed into one gzip file that the game reads them from, and files and
-// code chunks the game never loads are dropped.
+// from the assets folder is minified and packed into two gzip files that the game reads them from (what the first
+// scene needs, and the rest), and files and code chunks the game never loads are dropped.
 import { readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import { encodePack, type PackEntry } from "../../src/engine/assets/assetPack.js";
+import { bootFiles } from "./bootFiles.js";
 
-/** The build's one file of packed JSON, a path in the site (the browser asset source reads it). */
+/** The build's file of packed JSON, a path in the site (the browser asset source reads it). */
 export const ASSET_PACK = "text.pack";
+/** The packed JSON the first scene reads as it loads, left out of ASSET_PACK; a path in the site. */
+export const BOOT_PACK = "boot.pack";
 
 /** Top folders whose JSON is not read through the asset source (the font loader fetches its own). */
 const UNPACKED = ["fonts"];
@@ -58,7 +61,12 @@ export function packageAssets(): Plugin {
     apply: "build",
     enforce: "pre",
     config() {
-      return { define: { "import.meta.env.ASSET_PACK": JSON.stringify(ASSET_PACK) } };
+      return {
+        define: {
+          "import.meta.env.ASSET_PACK": JSON.stringify(ASSET_PACK),
+          "import.meta.env.BOOT_PACK": JSON.stringify(BOOT_PACK),
+        },
+      };
     },
     configResolved(config) {
       outDir = config.build.outDir;
@@ -84,7 +92,8 @@ export function packageAssets(): Plugin {
         }
         if (!tags.length) throw new Error("package-assets: the build has no renderer chunk to preload");
         // fetch() asks in CORS mode with same-origin credentials, which an anonymous preload matches
-        link({ rel: "preload", as: "fetch", crossorigin: "anonymous", href: base + ASSET_PACK });
+        for (const pack of [BOOT_PACK, ASSET_PACK])
+          link({ rel: "preload", as: "fetch", crossorigin: "anonymous", href: base + pack });
         return tags;
       },
     },
@@ -119,7 +128,17 @@ export function packageAssets(): Plugin {
         packed.push([site, text]);
         await rm(path);
       }
-      await writeFile(join(outDir, ASSET_PACK), gzipSync(encodePack(packed), { level: 9 }));
+      const boot = new Set(bootFiles(new Map(packed)));
+      const write = (file: string, entries: PackEntry[]) =>
+        writeFile(join(outDir, file), gzipSync(encodePack(entries), { level: 9 }));
+      await write(
+        BOOT_PACK,
+        packed.filter(([site]) => boot.has(site)),
+      );
+      await write(
+        ASSET_PACK,
+        packed.filter(([site]) => !boot.has(site)),
+      );
     },
   };
 }

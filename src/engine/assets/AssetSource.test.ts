@@ -129,6 +129,36 @@ describe("browser source", () => {
       await expect(src.readText("../settings.json")).rejects.toThrow("invalid asset path");
     });
   });
+
+  describe("with the first scene's files in a pack of their own", () => {
+    served.set("boot.bin", gzipSync(encodePack([["settings.json", '{"launchScene":"Boot"}']])));
+    served.set("rest.bin", gzipSync(encodePack([["resources/levels/level1.json", '{"n":1}']])));
+
+    it("reads them without fetching the other pack, which the first other file or a read ahead fetches once", async () => {
+      const src = new BrowserAssetSource(base, "rest.bin", "boot.bin");
+      requested.length = 0;
+      expect(await src.readText("settings.json")).toBe('{"launchScene":"Boot"}');
+      expect(requested).toEqual(["/boot.bin"]);
+      src.readAhead();
+      const [a, b] = await Promise.all([
+        src.readText("resources/levels/level1.json"),
+        src.readText("resources/levels/level1.json"),
+      ]);
+      expect([a, b]).toEqual(['{"n":1}', '{"n":1}']);
+      expect(JSON.parse(await src.readText("resources/cfg/app.json"))).toBeTruthy();
+      expect(requested).toEqual(["/boot.bin", "/rest.bin", "/resources/cfg/app.json"]);
+    });
+
+    it("names the pack that cannot be read, and a read ahead that fails leaves the next read to try again", async () => {
+      const src = new BrowserAssetSource(base, "rest-later.bin", "boot.bin");
+      src.readAhead();
+      await expect(src.readText("resources/levels/level1.json")).rejects.toThrow(
+        "resources/levels/level1.json: rest-later.bin: file not found",
+      );
+      served.set("rest-later.bin", served.get("rest.bin")!);
+      expect(await src.readText("resources/levels/level1.json")).toBe('{"n":1}');
+    });
+  });
 });
 
 describe("asset pack", () => {

@@ -8,6 +8,8 @@ export interface AssetSource {
   readBinary(path: string): Promise<ArrayBuffer>;
   /** Where a loader that needs a URL (images, audio elements) finds the file. */
   url(path: string): string;
+  /** Gets files that later reads will need ready now, for a moment when the page is idle (optional). */
+  readAhead?(): void;
 }
 
 const isBrowser =

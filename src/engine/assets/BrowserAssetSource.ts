@@ -2,57 +2,75 @@ import type { AssetSource } from "./AssetSource.js";
 import { normalizeAssetPath } from "./assetPath.js";
 import { decodePack, gunzipText } from "./assetPack.js";
 
-type BuildEnv = { BASE_URL?: string; ASSET_PACK?: string };
+type BuildEnv = { BASE_URL?: string; ASSET_PACK?: string; BOOT_PACK?: string };
 
 function buildEnv(): BuildEnv | undefined {
   return (import.meta as { env?: BuildEnv }).env;
 }
 
-/**
- * Fetches files served from the site root (the assets folder is the dev server's and the build's public folder).
- * A production build packs its JSON files into one file (`pack`, a path in the site): those are read from it,
- * fetched once on the first read, and every other file is fetched on its own.
- */
-export class BrowserAssetSource implements AssetSource {
-  private readonly base: string;
-  private readonly packPath: string | null;
-  private pack: Promise<Map<string, string>> | null = null;
+/** One pack file, read once on first use (a failed read is tried again next time). */
+class PackFile {
+  private files: Promise<Map<string, string>> | null = null;
+  constructor(
+    readonly path: string,
+    private readonly fetchFile: (path: string) => Promise<Response>,
+  ) {}
 
-  constructor(base = buildEnv()?.BASE_URL ?? "/", pack: string | null = buildEnv()?.ASSET_PACK ?? null) {
-    this.base = base.endsWith("/") ? base : `${base}/`;
-    this.packPath = pack;
-  }
-
-  private packed(): Promise<Map<string, string>> | null {
-    const path = this.packPath;
-    if (!path) return null;
-    if (!this.pack) {
-      const p = this.fetch(path)
+  read(): Promise<Map<string, string>> {
+    if (!this.files) {
+      const p = this.fetchFile(this.path)
         .then((res) => res.arrayBuffer())
         .then(gunzipText)
         .then(decodePack);
-      this.pack = p;
-      // a failed read is tried again next time
+      this.files = p;
       p.catch(() => {
-        if (this.pack === p) this.pack = null;
+        if (this.files === p) this.files = null;
       });
     }
-    return this.pack;
+    return this.files;
+  }
+}
+
+/**
+ * Fetches files served from the site root (the assets folder is the dev server's and the build's public folder).
+ * A production build packs its JSON files (`pack`, a path in the site, with what the first scene reads split off
+ * into `bootPack`): those are read from the packs, each fetched once on the first read that needs it, and every
+ * other file is fetched on its own.
+ */
+export class BrowserAssetSource implements AssetSource {
+  private readonly base: string;
+  private readonly packs: PackFile[];
+
+  constructor(
+    base = buildEnv()?.BASE_URL ?? "/",
+    pack: string | null = buildEnv()?.ASSET_PACK ?? null,
+    bootPack: string | null = buildEnv()?.BOOT_PACK ?? null,
+  ) {
+    this.base = base.endsWith("/") ? base : `${base}/`;
+    const fetchFile = (path: string) => this.fetch(path);
+    this.packs = (pack ? [bootPack, pack] : []).flatMap((p) => (p ? [new PackFile(p, fetchFile)] : []));
   }
 
-  /** The file's text from the pack, or null when the build packed no such file (only JSON is packed). */
+  /** The file's text from the packs, or null when the build packed no such file (only JSON is packed). */
   private async fromPack(path: string): Promise<string | null> {
     const clean = normalizeAssetPath(path);
     if (!clean.endsWith(".json")) return null;
-    const pack = this.packed();
-    if (!pack) return null;
-    let files: Map<string, string>;
-    try {
-      files = await pack;
-    } catch (err) {
-      throw new Error(`${path}: ${err instanceof Error ? err.message : String(err)}`, { cause: err });
+    for (const pack of this.packs) {
+      let files: Map<string, string>;
+      try {
+        files = await pack.read();
+      } catch (err) {
+        throw new Error(`${path}: ${err instanceof Error ? err.message : String(err)}`, { cause: err });
+      }
+      const text = files.get(clean);
+      if (text !== undefined) return text;
     }
-    return files.get(clean) ?? null;
+    return null;
+  }
+
+  /** Unpacks the packs no read has needed yet; call it while the page is idle, before they are needed. */
+  readAhead(): void {
+    for (const pack of this.packs) pack.read().catch(() => undefined);
   }
 
   url(path: string): string {
