@@ -63,8 +63,9 @@ export async function compareWithReference(
   }
   let diffPath: string | null = null;
   if (different > 0) {
-    await mkdir(OUT_DIR, { recursive: true });
     diffPath = join(OUT_DIR, `${name}.diff.png`);
+    // names can hold folders ("sdk/chromium-158/widgets")
+    await mkdir(dirname(diffPath), { recursive: true });
     await writeFile(
       diffPath,
       encodePng(img.width, img.height, (x, y) =>
