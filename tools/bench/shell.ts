@@ -26,7 +26,7 @@ const WORK = join(ROOT, "test-results", "bench-shell");
 const MENU_DRAWN = "bench: menu drawn";
 
 /** Times every animation-frame callback and notes when the main menu first draws. */
-function instrument(MENU_DRAWN: string): void {
+function instrument(drawnLine: string): void {
   type Found = { components: Array<{ isWin?: boolean; isFail?: boolean }> } | null;
   const w = window as unknown as {
     __frameMs: number[];
@@ -61,7 +61,7 @@ function instrument(MENU_DRAWN: string): void {
       const drew = ticks !== undefined && w.__game!.frames() > ticks;
       if (w.__menuAt === null && drew && w.__game?.scene() === "MainScene") {
         w.__menuAt = end;
-        console.debug(MENU_DRAWN, end);
+        console.debug(drawnLine, end);
       }
     });
 }
