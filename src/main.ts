@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   const font = loadGameFont(import.meta.env.BASE_URL, undefined, () => {
     if (started) reletterUiArt();
   });
-  // the settings come from the asset pack: reading them now unpacks it while the font and renderer arrive
+  // the settings come from the first scene's pack: reading them now unpacks it while the font and renderer arrive
   loadSettings().catch(() => undefined);
   const firstScene = font.then(() => preloadStartScene());
   try {
