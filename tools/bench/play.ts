@@ -2,7 +2,7 @@
 //   heap_growth_mb_30_loads   JS heap added by 30 level loads through the game's own loader (levels 1 to 30,
 //                             after one warm-up pass over the same levels fills the art caches), garbage
 //                             collected before and after
-//   browser_frame_max_ms_win  the longest animation frame (CPU time of its callback) from the last cut on
+//   browser_frame_max_ms_win  the longest animation frame (CPU time of its callbacks) from the last cut on
 //                             level 1, entered from the menu's start button, until the first screen after
 //                             the win (reward popup or win panel) is up
 import type { Page } from "playwright-core";
@@ -21,17 +21,23 @@ import { openGamePage, tapPath } from "./gamePage.js";
 const RUNS_HEAP = 3;
 const LOADS = 30;
 
-/** Times every animation-frame callback while `__measure` is set. */
+/** Times every animation frame (all its callbacks) while `__measure` is set. */
 function instrument(): void {
-  const w = window as unknown as { __frameMs: number[]; __measure: boolean };
+  const w = window as unknown as { __frameMs: number[]; __frameAt: number; __measure: boolean };
   w.__frameMs = [];
+  w.__frameAt = -1;
   w.__measure = false;
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) =>
     raf((t) => {
       const start = performance.now();
       cb(t);
-      if (w.__measure) w.__frameMs.push(performance.now() - start);
+      if (!w.__measure) return;
+      // Pixi's tickers run callbacks of their own in each frame: a frame's time is the sum of its callbacks
+      const ms = performance.now() - start;
+      if (t === w.__frameAt) w.__frameMs[w.__frameMs.length - 1]! += ms;
+      else w.__frameMs.push(ms);
+      w.__frameAt = t;
     });
 }
 

@@ -25,17 +25,19 @@ const WORK = join(ROOT, "test-results", "bench-shell");
 /** The console line the page writes once the menu has drawn (the message is the time in ms). */
 const MENU_DRAWN = "bench: menu drawn";
 
-/** Times every animation-frame callback and notes when the main menu first draws. */
+/** Times every animation frame (all its callbacks) and notes when the main menu first draws. */
 function instrument(drawnLine: string): void {
   type Found = { components: Array<{ isWin?: boolean; isFail?: boolean }> } | null;
   const w = window as unknown as {
     __frameMs: number[];
+    __frameAt: number;
     __measure: boolean;
     __menuAt: number | null;
     __outcome: string | null;
     __game?: { scene(): string; find(path: string): unknown; frames(): number };
   };
   w.__frameMs = [];
+  w.__frameAt = -1;
   w.__measure = false;
   w.__menuAt = null;
   w.__outcome = null;
@@ -47,7 +49,10 @@ function instrument(drawnLine: string): void {
       cb(t);
       const end = performance.now();
       if (w.__measure) {
-        w.__frameMs.push(end - start);
+        // Pixi's tickers run callbacks of their own in each frame: a frame's time is the sum of its callbacks
+        if (t === w.__frameAt) w.__frameMs[w.__frameMs.length - 1]! += end - start;
+        else w.__frameMs.push(end - start);
+        w.__frameAt = t;
         // the frame that decided the level is the last one measured
         const mgr = (w.__game?.find("Canvas/gameMgr") as Found)?.components.find((c) => "isWin" in c);
         if (mgr?.isWin || mgr?.isFail) {
