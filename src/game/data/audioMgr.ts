@@ -9,7 +9,7 @@ import {
 } from "../../engine/index.js";
 import { PlatUtils } from "../../sdk/index.js";
 import { getCache, saveCache } from "./cacheStore.js";
-import { gameSound } from "./gameSounds.js";
+import { gameSound, prepareGameSound } from "./gameSounds.js";
 import { SOUND_SLOTS, type SoundSlot } from "./soundSlots.js";
 
 export const VOICE_KEY = "rulk_voice";
@@ -17,6 +17,8 @@ export const VOICE_KEY = "rulk_voice";
 export const STONE_DROP_GAP_MS = 500;
 /** Seconds after the player wakes at which it starts making the sounds. */
 const PREPARE_AFTER = 0.25;
+/** Milliseconds of a frame given to making a sound that can be made in steps. */
+const PREPARE_BUDGET_MS = 4;
 
 /**
  * What the sound rules need to know of the level in play. The level controller and the character fill
@@ -155,6 +157,11 @@ export class AudioMgr extends Component {
     const slot = SOUND_SLOTS[i];
     if (slot === undefined) return;
     this.scheduleOnce(() => {
+      // the music takes several frames' share: the loading bar keeps moving meanwhile
+      if (!(this[slot] instanceof AudioClip) && !prepareGameSound(slot, PREPARE_BUDGET_MS)) {
+        this.prepareNext(i);
+        return;
+      }
       this.clipOf(slot);
       this.prepareNext(i + 1);
     }, 0);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { gameSound, gameSoundSamples, SOUND_RATE } from "./gameSounds.js";
 import { SOUND_SLOTS, type SoundSlot } from "./soundSlots.js";
 
@@ -39,5 +39,43 @@ describe("the game's own sounds", () => {
     const seconds = gameSoundSamples("bgm").length / SOUND_RATE;
     expect(seconds).toBeGreaterThanOrEqual(6);
     expect((seconds / 2) % 1).toBeCloseTo(0, 3); // 120 bpm: one bar is 2 s
+  });
+});
+
+describe("making a sound in steps", () => {
+  type Sounds = typeof import("./gameSounds.js");
+  /** A fresh copy of the module: nothing made yet. */
+  async function fresh(): Promise<Sounds> {
+    vi.resetModules();
+    return import("./gameSounds.js");
+  }
+  const samplesOf = (m: Sounds, slot: SoundSlot) => m.gameSound(slot).channels![0]!;
+
+  it.each<{ slot: SoundSlot; steps: boolean }>([
+    { slot: "bgm", steps: true },
+    { slot: "win", steps: false },
+  ])("$slot comes out the same made in steps, begun then finished, or made at once", async ({ slot, steps }) => {
+    const once = samplesOf(await fresh(), slot);
+
+    const stepped = await fresh();
+    let calls = 1;
+    while (!stepped.prepareGameSound(slot, 0)) calls++;
+    // a call that is given no time still moves on by one step
+    expect(calls > 1).toBe(steps);
+    expect(samplesOf(stepped, slot)).toEqual(once);
+    expect(stepped.prepareGameSound(slot, 0)).toBe(true);
+
+    const begun = await fresh();
+    begun.prepareGameSound(slot, 0);
+    expect(samplesOf(begun, slot)).toEqual(once);
+    expect(begun.prepareGameSound(slot, 0)).toBe(true);
+  });
+
+  it("stops at the end of its time", async () => {
+    const m = await fresh();
+    let t = 0;
+    // a clock that moves 1 ms a reading: a 3 ms budget allows a few steps, not the whole music
+    expect(m.prepareGameSound("bgm", 3, () => t++)).toBe(false);
+    expect(t).toBeLessThan(10);
   });
 });

@@ -116,7 +116,11 @@ function snare(seed: number): Float32Array {
   return together([{ samples: body }, { samples: rattle, gain: 0.7 }]);
 }
 
-function musicLoop(): Float32Array {
+/**
+ * The music, made a voice at a time: the caller can spread the work over frames (all of it at once is the
+ * longest piece of work of the game's start, several frames on a slow phone).
+ */
+function* musicSteps(): Generator<void, Float32Array, void> {
   const parts: MixPart[] = [];
   for (let bar = 0; bar < BARS; bar++) {
     const t0 = bar * 4 * BEAT;
@@ -138,6 +142,7 @@ function musicLoop(): Float32Array {
           release: 0.08,
         }),
       });
+      yield;
     }
     // chord stabs on the off-beats
     for (let beat = 0; beat < 4; beat++) {
@@ -157,11 +162,12 @@ function musicLoop(): Float32Array {
             release: 0.04,
           }),
         });
+        yield;
       }
     }
     // melody
-    MELODY[bar]!.forEach((n, i) => {
-      if (n === "-") return;
+    for (const [i, n] of MELODY[bar]!.entries()) {
+      if (n === "-") continue;
       parts.push({
         at: t0 + i * EIGHTH,
         gain: 0.3,
@@ -177,6 +183,7 @@ function musicLoop(): Float32Array {
           vibrato: { rate: 5.5, depth: 0.08 },
         }),
       });
+      yield;
       parts.push({
         at: t0 + i * EIGHTH,
         gain: 0.06,
@@ -192,16 +199,31 @@ function musicLoop(): Float32Array {
           release: 0.03,
         }),
       });
-    });
+      yield;
+    }
     // drums
     for (let beat = 0; beat < 4; beat++) {
       const t = t0 + beat * BEAT;
       if (beat % 2 === 0) parts.push({ at: t, gain: 0.55, samples: kick() });
       else parts.push({ at: t, gain: 0.22, samples: snare(bar * 4 + beat + 1) });
       parts.push({ at: t + EIGHTH, gain: 0.12, samples: hat(bar * 8 + beat + 3) });
+      yield;
     }
   }
-  return normalize(loopable(together(parts, LOOP + LOOP_TAIL), LOOP_TAIL), 0.7);
+  const mixed = together(parts, LOOP + LOOP_TAIL);
+  yield;
+  return normalize(loopable(mixed, LOOP_TAIL), 0.7);
+}
+
+function musicLoop(): Float32Array {
+  return finish(musicSteps());
+}
+
+function finish(steps: Generator<void, Float32Array, void>): Float32Array {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
 }
 
 // ---------------------------------------------------------------- jingles
@@ -766,16 +788,60 @@ const makers: Record<SoundSlot, () => Float32Array> = {
   land: () => normalize(thud(0.14, 210, 80, 61), 0.55),
 };
 
-const made = new Map<SoundSlot, AudioClip>();
+/** Sounds whose making can be spread over several calls. */
+const stepped: Partial<Record<SoundSlot, () => Generator<void, Float32Array, void>>> = { bgm: musicSteps };
 
-/** The game's own sound for a slot, made once on first use. */
-export function gameSound(slot: SoundSlot): AudioClip {
-  let clip = made.get(slot);
-  if (!clip) {
-    clip = AudioClip.fromSamples(slot, makers[slot](), SOUND_RATE);
-    made.set(slot, clip);
-  }
+const made = new Map<SoundSlot, AudioClip>();
+const making = new Map<SoundSlot, Generator<void, Float32Array, void>>();
+
+function keep(slot: SoundSlot, samples: Float32Array): AudioClip {
+  making.delete(slot);
+  const clip = AudioClip.fromSamples(slot, samples, SOUND_RATE);
+  made.set(slot, clip);
   return clip;
+}
+
+/** The game's own sound for a slot, made once on first use (a making begun by `prepareGameSound` is finished). */
+export function gameSound(slot: SoundSlot): AudioClip {
+  const clip = made.get(slot);
+  if (clip) return clip;
+  const begun = making.get(slot);
+  // a making that threw is dropped, so the next use starts it again
+  making.delete(slot);
+  return keep(slot, begun ? finish(begun) : makers[slot]());
+}
+
+/**
+ * Works on a slot's sound for about `budgetMs` and tells whether it is made. A sound that cannot be split is
+ * made whole; one that can goes on where the last call stopped.
+ */
+export function prepareGameSound(
+  slot: SoundSlot,
+  budgetMs: number,
+  now: () => number = () => performance.now(),
+): boolean {
+  if (made.has(slot)) return true;
+  const start = stepped[slot];
+  if (!start) {
+    gameSound(slot);
+    return true;
+  }
+  let steps = making.get(slot);
+  if (!steps) making.set(slot, (steps = start()));
+  const until = now() + budgetMs;
+  try {
+    do {
+      const r = steps.next();
+      if (r.done) {
+        keep(slot, r.value);
+        return true;
+      }
+    } while (now() < until);
+  } catch (err) {
+    making.delete(slot);
+    throw err;
+  }
+  return false;
 }
 
 /** The samples of a slot's sound (tools and tests listen to or measure them). */
